@@ -1,0 +1,36 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+import { webExtensions } from './config/platformExtensions.ts';
+
+const devServerPort = Number(process.env.PELU_DEVSERVER_PORT ?? 8787);
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  resolve: {
+    alias: [
+      { find: /^react-native$/, replacement: fileURLToPath(new URL('./config/react-native-shim.ts', import.meta.url)) },
+      // react-native-svg's web code imports the native asset registry; react-native-web ships an equivalent
+      { find: /^@react-native\/assets-registry\/registry$/, replacement: 'react-native-web/asset-registry' },
+    ],
+    extensions: webExtensions,
+  },
+  define: { __DEV__: JSON.stringify(mode !== 'production') },
+  optimizeDeps: {
+    rolldownOptions: { resolve: { extensions: webExtensions } },
+    exclude: ['@sqlite.org/sqlite-wasm'],
+  },
+  worker: { format: 'es' },
+  build: { target: 'es2022', chunkSizeWarningLimit: 4096 },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    strictPort: true,
+    proxy: {
+      '/m/api': { target: `http://127.0.0.1:${devServerPort}` },
+      '/api': { target: `http://127.0.0.1:${devServerPort}` },
+      '/socket.io': { target: `ws://127.0.0.1:${devServerPort}`, ws: true },
+    },
+  },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+}));

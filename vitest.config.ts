@@ -1,0 +1,49 @@
+import { defineConfig, mergeConfig } from 'vitest/config';
+import viteConfig from './vite.config.ts';
+import { nodeExtensions } from './config/platformExtensions.ts';
+
+// Every test runs in Taipei time, whatever the machine's zone.
+process.env.TZ = 'Asia/Taipei';
+
+export default defineConfig((env) =>
+  mergeConfig(
+    viteConfig(env),
+    defineConfig({
+      // Our own sources resolve to their Node adapters in both projects; third-party
+      // React Native packages still get their web files through the dependency optimizer.
+      resolve: { extensions: nodeExtensions },
+      test: {
+        env: { TZ: 'Asia/Taipei' },
+        projects: [
+          {
+            extends: true,
+            test: {
+              name: 'node',
+              environment: 'node',
+              include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'config/**/*.test.ts'],
+            },
+          },
+          {
+            extends: true,
+            // ESM entries first: react-native-svg's CommonJS entry would require() the real react-native
+            resolve: { mainFields: ['browser', 'module', 'jsnext:main', 'jsnext', 'main'] },
+            test: {
+              name: 'dom',
+              environment: 'jsdom',
+              include: ['src/**/*.test.tsx'],
+              setupFiles: ['./test/setup-dom.ts'],
+              deps: {
+                optimizer: {
+                  client: {
+                    enabled: true,
+                    include: ['styled-components/native', 'react-native-svg', '@react-native-async-storage/async-storage'],
+                  },
+                },
+              },
+            },
+          },
+        ],
+      },
+    }),
+  ),
+);
