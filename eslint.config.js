@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import noRawText from './config/eslint-no-raw-text.js';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.vite/**'] },
+  { ignores: ['dist/**', 'dist-e2e/**', 'harness/**/dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.vite/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,7 +1,19 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { existsSync, readdirSync } from 'node:fs';
 import { webExtensions } from './config/platformExtensions.ts';
+
+// Test pages under harness/<name>/index.html: built for development and the end-to-end build
+// (mode "e2e"), never for the shipped client.
+function harnessInputs(mode: string): { [name: string]: string } {
+  if (mode === 'production' || !existsSync('harness')) return {};
+  return Object.fromEntries(
+    readdirSync('harness')
+      .filter((name) => existsSync(`harness/${name}/index.html`))
+      .map((name) => [`harness-${name}`, fileURLToPath(new URL(`./harness/${name}/index.html`, import.meta.url))]),
+  );
+}
 
 const devServerPort = Number(process.env.PELU_DEVSERVER_PORT ?? 8787);
 
@@ -15,13 +27,17 @@ export default defineConfig(({ mode }) => ({
     ],
     extensions: webExtensions,
   },
-  define: { __DEV__: JSON.stringify(mode !== 'production') },
+  define: { __DEV__: JSON.stringify(mode === 'development') },
   optimizeDeps: {
     rolldownOptions: { resolve: { extensions: webExtensions } },
     exclude: ['@sqlite.org/sqlite-wasm'],
   },
   worker: { format: 'es' },
-  build: { target: 'es2022', chunkSizeWarningLimit: 4096 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 4096,
+    rollupOptions: { input: { main: fileURLToPath(new URL('./index.html', import.meta.url)), ...harnessInputs(mode) } },
+  },
   server: {
     host: '127.0.0.1',
     port: 5173,
