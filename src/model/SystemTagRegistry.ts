@@ -1,0 +1,4 @@
+import { CatalogRegistry } from './CatalogRegistry';
+import { SystemTag } from './SystemTag';
+
+export const SystemTagRegistry = new CatalogRegistry((raw) => new SystemTag(raw));
