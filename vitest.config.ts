@@ -5,13 +5,10 @@ import { nodeExtensions } from './config/platformExtensions.ts';
 // Every test runs in Taipei time, whatever the machine's zone.
 process.env.TZ = 'Asia/Taipei';
 
-export default defineConfig((env) =>
-  mergeConfig(
+export default defineConfig((env) => {
+  const merged = mergeConfig(
     viteConfig(env),
     defineConfig({
-      // Our own sources resolve to their Node adapters in both projects; third-party
-      // React Native packages still get their web files through the dependency optimizer.
-      resolve: { extensions: nodeExtensions },
       test: {
         env: { TZ: 'Asia/Taipei' },
         projects: [
@@ -45,5 +42,10 @@ export default defineConfig((env) =>
         ],
       },
     }),
-  ),
-);
+  );
+  // Our own sources resolve to their Node adapters in both projects; third-party React Native
+  // packages still get their web files through the dependency optimizer. Set after the merge,
+  // which would otherwise append these to the web list instead of replacing it.
+  merged.resolve = { ...merged.resolve, extensions: nodeExtensions };
+  return merged;
+});
