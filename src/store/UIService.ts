@@ -1,0 +1,103 @@
+import { AppUtils } from '../model/AppUtils';
+import * as UIActions from './UIActions';
+import type { LayerOptions } from './UIActions';
+import type { ILayer } from './UIState';
+
+/** The UI creators that the service forwards to, as the store's root component binds them. */
+export const uiServiceCreators = {
+  setToast: UIActions.setToast,
+  popLayer: UIActions.popLayer,
+  filterLayer: UIActions.filterLayer,
+  openLayer: UIActions.openLayer,
+  openAlert: UIActions.openAlert,
+  openCustom: UIActions.openCustom,
+  openConfirm: UIActions.openConfirm,
+  openSimpleMenu: UIActions.openSimpleMenu,
+  openWheelMenu: UIActions.openWheelMenu,
+  openDialogBottom: UIActions.openDialogBottom,
+  openDialogCenter: UIActions.openDialogCenter,
+  openDialogFull: UIActions.openDialogFull,
+  openOverlayItem: UIActions.openOverlayItem,
+  openRequestPermissionHelper: UIActions.openRequestPermissionHelper,
+};
+
+type Creators = typeof uiServiceCreators;
+
+/** Each creator bound to a store: calling it makes the action and dispatches it. */
+export type UIServiceActions = { [Name in keyof Creators]: (...args: Parameters<Creators[Name]>) => unknown };
+
+let bound: UIServiceActions | null = null;
+
+// Before the root component has bound the service there is no store to show anything in; such a
+// call is dropped (and noted in a debug build) rather than thrown into the caller's own work.
+function call<Name extends keyof UIServiceActions>(name: Name, ...args: Parameters<Creators[Name]>): void {
+  if (!bound) {
+    AppUtils.warn(`UIService used before init [${name}]`);
+    return;
+  }
+  (bound[name] as (...params: Parameters<Creators[Name]>) => unknown)(...args);
+}
+
+export const UIService = {
+  /** Keeps the bound creators; a later call replaces them. */
+  init(actions: UIServiceActions): void {
+    bound = actions;
+  },
+
+  toast(content: unknown): void {
+    call('setToast', { show: true, children: content });
+  },
+
+  alert(data: unknown): void {
+    call('openAlert', data);
+  },
+
+  confirm(data: unknown): void {
+    call('openConfirm', data);
+  },
+
+  simpleMenu(data: unknown): void {
+    call('openSimpleMenu', data);
+  },
+
+  wheelMenu(data: unknown): void {
+    call('openWheelMenu', data);
+  },
+
+  /** Ignores its arguments, so it can be handed to a button or a backdrop as the press handler. */
+  popLayer(..._ignored: unknown[]): void {
+    call('popLayer');
+  },
+
+  filterLayer(shouldClose: (layer: ILayer) => boolean, force = false): void {
+    call('filterLayer', shouldClose, force);
+  },
+
+  openLayer(name: string, options?: LayerOptions): void {
+    call('openLayer', name, options);
+  },
+
+  openCustom(data: unknown): void {
+    call('openCustom', data);
+  },
+
+  openDialogBottom(data: unknown): void {
+    call('openDialogBottom', data);
+  },
+
+  openDialogCenter(data: unknown): void {
+    call('openDialogCenter', data);
+  },
+
+  openDialogFull(data: unknown): void {
+    call('openDialogFull', data);
+  },
+
+  overlayItem(data: unknown): void {
+    call('openOverlayItem', data);
+  },
+
+  openRequestPermissionHelper(data: unknown): void {
+    call('openRequestPermissionHelper', data);
+  },
+};
