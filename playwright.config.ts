@@ -9,7 +9,9 @@ export default defineConfig({
   fullyParallel: true,
   reporter: process.env.CI ? 'line' : 'list',
   webServer: {
-    command: `node scripts/serve.mjs --port ${port}`,
+    // the stand-in service: the built client (PELU_DIST, default dist/), the web API and the socket on one origin
+    command: `node --import tsx devserver/main.ts --port ${port}`,
+    env: { PELU_DIST: process.env.PELU_DIST ?? 'dist' },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -1,7 +1,16 @@
-// npm start: builds the web client and serves it on 127.0.0.1.
+// npm start: builds the web client, then runs the stand-in service, which serves it, the web API
+// and the socket on one loopback origin and prints the address to open.
+// Usage: npm start [-- --port N] (default 8787, or PELU_DEVSERVER_PORT); PELU_DIST picks the build folder.
 import { spawnSync, spawn } from 'node:child_process';
 
-const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build'], { stdio: 'inherit' });
+const dist = process.env.PELU_DIST ?? 'dist';
+const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', dist], {
+  stdio: 'inherit',
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
-const server = spawn(process.execPath, ['scripts/serve.mjs', ...process.argv.slice(2)], { stdio: 'inherit' });
+const server = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts', ...process.argv.slice(2)], {
+  stdio: 'inherit',
+  env: { ...process.env, PELU_DIST: dist },
+});
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));

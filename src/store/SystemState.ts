@@ -1,9 +1,44 @@
 import { Record } from 'immutable';
 import type { Action } from 'redux';
+import type { TaskEndAction, TaskFailAction } from './AsyncTask';
+import { SYSTEM_INIT_END, SYSTEM_INIT_FAIL, SYSTEM_INIT_START, type SystemInitResult } from './SystemActions';
 
-// Placeholder until the slice is built: an empty record and a reducer that changes nothing.
-export class SystemState extends Record({}) {}
+export class SystemState extends Record({
+  initializing: false,
+  initialized: false,
+  error: false,
+  version: '',
+  underMaintain: false,
+  incompatibleVersionPatch: false,
+  incompatibleVersionPackage: false,
+}) {}
 
-export function systemReducer(state: SystemState = new SystemState(), _action: Action): SystemState {
-  return state;
+// These failures raise a launch screen of their own through the error rules, so they are not
+// counted as a failed start-up.
+const CONDITION_CODES: ReadonlySet<unknown> = new Set([
+  'under_maintain',
+  'incompatible_version_patch',
+  'incompatible_version_package',
+]);
+
+function codeOf(error: unknown): unknown {
+  return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+}
+
+export function systemReducer(state: SystemState = new SystemState(), action: Action): SystemState {
+  switch (action.type) {
+    case SYSTEM_INIT_START:
+      return state.set('initializing', true);
+    case SYSTEM_INIT_END: {
+      const { result } = action as TaskEndAction<SystemInitResult>;
+      return state.merge({ initializing: false, initialized: true, version: result.version });
+    }
+    case SYSTEM_INIT_FAIL: {
+      const { result } = action as TaskFailAction;
+      if (CONDITION_CODES.has(codeOf(result))) return state.set('initializing', false);
+      return state.merge({ initializing: false, error: true });
+    }
+    default:
+      return state;
+  }
 }

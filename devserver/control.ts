@@ -1,0 +1,80 @@
+// What tests can make the stand-in service do, and what it lets them see: scripted answers for
+// a call (an error code, a raw HTTP answer, a delay, no answer at all), the requests clients
+// sent, and socket events to push or sockets to end.
+
+export interface ScriptedAnswer {
+  /** Answer {success:false, data:{code, data, args}}. */
+  error?: { code: string; data?: unknown; args?: unknown[] };
+  /** Answer {success:true, data}; present even when null. */
+  data?: unknown;
+  /** Answer with this HTTP status and `body` as it is (not wrapped in an envelope). */
+  status?: number;
+  body?: string;
+  /** Wait this long before answering (with the scripted answer, or the call's own). */
+  delayMs?: number;
+  /** Never answer; the request stays open until the client gives up or the server closes. */
+  drop?: boolean;
+  /** How many calls this script serves; 1 when absent. */
+  times?: number;
+}
+
+export interface RecordedRequest {
+  category: string;
+  name: string;
+  params: unknown;
+  files: Array<{ field: string; name: string; type: string; size: number }>;
+  /** Header names in lower case. */
+  headers: { [name: string]: string };
+  /** Header names in lower case, in the order the client sent them. */
+  headerOrder: string[];
+  contentType: string;
+  accountId: string | null;
+  time: number;
+}
+
+const callKey = (category: string, name: string) => `${category}/${name}`;
+
+export class Scripts {
+  private readonly queues = new Map<string, ScriptedAnswer[]>();
+
+  add(category: string, name: string, answer: ScriptedAnswer): void {
+    const key = callKey(category, name);
+    const queue = this.queues.get(key) ?? [];
+    queue.push({ ...answer, times: answer.times ?? 1 });
+    this.queues.set(key, queue);
+  }
+
+  /** The script for the next call of category/name, used up one time. */
+  take(category: string, name: string): ScriptedAnswer | undefined {
+    const queue = this.queues.get(callKey(category, name));
+    const next = queue?.[0];
+    if (!queue || !next) return undefined;
+    next.times = (next.times ?? 1) - 1;
+    if (next.times <= 0) queue.shift();
+    return next;
+  }
+
+  clear(): void {
+    this.queues.clear();
+  }
+}
+
+export class RequestLog {
+  private readonly entries: RecordedRequest[] = [];
+
+  add(entry: RecordedRequest): void {
+    this.entries.push(entry);
+  }
+
+  list(filter: { category?: string; name?: string } = {}): RecordedRequest[] {
+    return this.entries.filter(
+      (entry) =>
+        (filter.category === undefined || entry.category === filter.category) &&
+        (filter.name === undefined || entry.name === filter.name),
+    );
+  }
+
+  clear(): void {
+    this.entries.length = 0;
+  }
+}

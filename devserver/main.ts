@@ -1,0 +1,23 @@
+// Runs the stand-in service: tsx devserver/main.ts [--port N] (or PELU_DEVSERVER_PORT);
+// serves the built client from PELU_DIST (default dist/) on the same origin.
+import { existsSync } from 'node:fs';
+import { startDevServer } from './server';
+
+function portSetting(): number {
+  const flag = process.argv.indexOf('--port');
+  const value = flag > 0 ? process.argv[flag + 1] : (process.env.PELU_DEVSERVER_PORT ?? '8787');
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Not a port: ${value}`);
+  return port;
+}
+
+const dist = process.env.PELU_DIST ?? 'dist';
+if (!existsSync(dist)) console.warn(`[devserver] no built client in ${dist}; only the web API and the socket run`);
+const server = await startDevServer({ port: portSetting(), dist: existsSync(dist) ? dist : null });
+console.log(`Pelu stand-in service at ${server.url}/`);
+
+const stop = () => {
+  server.close().finally(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

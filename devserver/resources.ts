@@ -1,0 +1,40 @@
+import { createHash } from 'node:crypto';
+import { textTable } from './texts';
+
+// The server resources that the client caches by hash. Texts are the zh-TW table of texts/;
+// the catalogs start empty (tests fill them with `state.setResource`).
+
+export const RESOURCE_NAMES = [
+  'text',
+  'announce',
+  'accountSource',
+  'badWordRule',
+  'systemTag',
+  'systemAppearance',
+  'systemExperience',
+  'systemPreference',
+  'systemSeekAnswer',
+  'systemSeekPerson',
+] as const;
+
+export type ResourceName = (typeof RESOURCE_NAMES)[number];
+export type Resources = { [name in ResourceName]: unknown };
+
+export function defaultResources(): Resources {
+  return {
+    text: textTable(),
+    announce: [],
+    accountSource: [],
+    badWordRule: [],
+    systemTag: [],
+    systemAppearance: [],
+    systemExperience: [],
+    systemPreference: [],
+    systemSeekAnswer: [],
+    systemSeekPerson: [],
+  };
+}
+
+export function hashOf(value: unknown): string {
+  return createHash('sha1').update(JSON.stringify(value)).digest('hex').slice(0, 16);
+}

@@ -1,0 +1,285 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { io as connect, type Socket } from 'socket.io-client';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { requestPath, startDevServer, type DevServer } from './server';
+
+let server: DevServer;
+let dist: string;
+
+beforeAll(async () => {
+  dist = mkdtempSync(join(tmpdir(), 'pelu-dist-'));
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
+  writeFileSync(join(dist, 'app.js'), 'console.log(1)');
+  server = await startDevServer({ port: 0, dist });
+});
+
+afterAll(async () => {
+  await server.close();
+  rmSync(dist, { recursive: true, force: true });
+});
+
+beforeEach(() => server.control.reset());
+
+async function call(path: string, body: unknown = {}, headers: Record<string, string> = {}) {
+  const response = await fetch(`${server.url}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  const text = await response.text();
+  let json;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { status: response.status, text, json, response };
+}
+
+describe('web API router', () => {
+  it('answers system/getInfo with the server time in an envelope', async () => {
+    const before = Date.now();
+    const { status, json } = await call('/m/api/system/getInfo', { version: '4.3.0.0', platform: 1 });
+    expect(status).toBe(200);
+    expect(json.success).toBe(true);
+    expect(json.data.serverTime).toBeGreaterThanOrEqual(before);
+    expect(json.data).not.toHaveProperty('notReleased');
+    expect(json.data).not.toHaveProperty('allowGuest');
+  });
+
+  it('answers notReleased with the address and allowGuest when set', async () => {
+    server.control.setSystem({ notReleasedServerUrl: 'http://127.0.0.1:1', allowGuest: false });
+    const { json } = await call('/m/api/system/getInfo');
+    expect(json.data).toMatchObject({ notReleased: true, serverUrl: 'http://127.0.0.1:1', allowGuest: false });
+  });
+
+  it('sends every resource whose hash differs, and the latest hashes', async () => {
+    const first = (await call('/m/api/system/getResources', {})).json.data;
+    expect(Object.keys(first).sort()).toEqual(
+      [
+        'text',
+        'announce',
+        'accountSource',
+        'badWordRule',
+        'systemTag',
+        'systemAppearance',
+        'systemExperience',
+        'systemPreference',
+        'systemSeekAnswer',
+        'systemSeekPerson',
+        'latestHashes',
+      ].sort(),
+    );
+    expect(first.text.error.unknown).toBeTypeOf('string');
+    const upToDate = (await call('/m/api/system/getResources', first.latestHashes)).json.data;
+    expect(upToDate).toEqual({});
+    server.state.setResource('systemTag', [{ tagId: 1 }]);
+    const changed = (await call('/m/api/system/getResources', first.latestHashes)).json.data;
+    expect(Object.keys(changed).sort()).toEqual(['latestHashes', 'systemTag']);
+    expect(changed.latestHashes.systemTag).not.toBe(first.latestHashes.systemTag);
+  });
+
+  it.each([
+    ['an unknown call', '/m/api/system/nothing', {}, 'page_not_found'],
+    ['an unknown category', '/m/api/nothing/getInfo', {}, 'page_not_found'],
+    ['a name from the object prototype', '/m/api/system/toString', {}, 'page_not_found'],
+    ['a body that is not JSON', '/m/api/system/getInfo', '{oops', 'bad_params'],
+    ['a JSON body that is not an object', '/m/api/system/getInfo', '[1]', 'bad_params'],
+  ])('answers %s with an error envelope', async (_case, path, body, code) => {
+    const { status, json } = await call(path, body);
+    expect(status).toBe(200);
+    expect(json).toEqual({ success: false, data: { code, data: null, args: [] } });
+  });
+
+  it('takes the doubled slash of media paths', async () => {
+    expect((await call('//m/api/system/getInfo')).json.success).toBe(true);
+    expect(requestPath('//api/chat/getMsgImage?roomId=r').path).toBe('/api/chat/getMsgImage');
+    expect(requestPath('//api/chat/getMsgImage?roomId=r').query.get('roomId')).toBe('r');
+  });
+
+  it('refuses other methods than POST', async () => {
+    const response = await fetch(`${server.url}/m/api/system/getInfo`);
+    expect(response.status).toBe(405);
+  });
+
+  it('reads a multipart form: the query part as parameters and the files', async () => {
+    server.control.script('account', 'set', { data: { saved: true } });
+    const form = new FormData();
+    form.append('image', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), 'a.jpg');
+    form.append('query', JSON.stringify({ nickname: '小明' }));
+    const response = await fetch(`${server.url}/m/api/account/set`, { method: 'POST', body: form });
+    expect(await response.json()).toEqual({ success: true, data: { saved: true } });
+    const [recorded] = server.control.requests({ category: 'account', name: 'set' });
+    expect(recorded.params).toEqual({ nickname: '小明' });
+    expect(recorded.files).toEqual([{ field: 'image', name: 'a.jpg', type: 'image/jpeg', size: 3 }]);
+  });
+
+  it('answers a multipart form whose type lost its boundary with bad_params', async () => {
+    const { json } = await call('/m/api/system/getInfo', '--x\r\n', { 'Content-Type': 'multipart/form-data' });
+    expect(json.data.code).toBe('bad_params');
+  });
+});
+
+describe('login cookie', () => {
+  it('sets an HttpOnly cookie on login and knows the account from it', async () => {
+    server.control.addAccount({ accountId: 'a1', token: 't1' });
+    const { json, response } = await call('/m/api/account/loginByToken', { accountId: 'a1', token: 't1' });
+    expect(json).toEqual({ success: true, data: { accountId: 'a1' } });
+    const cookie = response.headers.getSetCookie()[0];
+    expect(cookie).toMatch(/^pelu_sid=[^;]+; Path=\/; HttpOnly; SameSite=Lax$/);
+    await call('/m/api/system/getInfo', {}, { Cookie: cookie.split(';')[0] });
+    await call('/m/api/system/getInfo', {}, { Cookie: 'pelu_sid=forged' });
+    expect(server.control.requests({ name: 'getInfo' }).map((request) => request.accountId)).toEqual(['a1', null]);
+  });
+
+  it.each([
+    ['an unknown account', { accountId: 'nobody', token: 't1' }, 'no_such_account'],
+    ['a wrong token', { accountId: 'a1', token: 'wrong' }, 'authentication_failed'],
+    ['no token', { accountId: 'a1' }, 'authentication_failed'],
+  ])('refuses %s without a cookie', async (_case, params, code) => {
+    server.control.addAccount({ accountId: 'a1', token: 't1' });
+    const { json, response } = await call('/m/api/account/loginByToken', params);
+    expect(json.data.code).toBe(code);
+    expect(response.headers.getSetCookie()).toEqual([]);
+  });
+});
+
+describe('scripted answers', () => {
+  it('answers with a scripted error, then the call itself again', async () => {
+    server.control.script('system', 'getInfo', { error: { code: 'under_maintain', args: ['x'] } });
+    expect((await call('/m/api/system/getInfo')).json).toEqual({
+      success: false,
+      data: { code: 'under_maintain', data: null, args: ['x'] },
+    });
+    expect((await call('/m/api/system/getInfo')).json.success).toBe(true);
+  });
+
+  it('serves a script as many times as asked, in order with the next one', async () => {
+    server.control.script('system', 'getInfo', { data: 'a', times: 2 });
+    server.control.script('system', 'getInfo', { data: null });
+    const answers = [];
+    for (let i = 0; i < 3; i++) answers.push((await call('/m/api/system/getInfo')).json);
+    expect(answers).toEqual([
+      { success: true, data: 'a' },
+      { success: true, data: 'a' },
+      { success: true, data: null },
+    ]);
+  });
+
+  it('answers with a raw status and body', async () => {
+    server.control.script('system', 'getInfo', { status: 502, body: '<html>bad gateway</html>' });
+    const { status, text } = await call('/m/api/system/getInfo');
+    expect([status, text]).toEqual([502, '<html>bad gateway</html>']);
+  });
+
+  it('delays an answer', async () => {
+    server.control.script('system', 'getInfo', { delayMs: 150 });
+    const started = Date.now();
+    expect((await call('/m/api/system/getInfo')).json.success).toBe(true);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
+  it('drops an answer: the client gets nothing until it gives up', async () => {
+    server.control.script('system', 'getInfo', { drop: true });
+    const outcome = await fetch(`${server.url}/m/api/system/getInfo`, {
+      method: 'POST',
+      body: '{}',
+      headers: { 'Content-Type': 'application/json' },
+      signal: AbortSignal.timeout(200),
+    }).then(
+      () => 'answered',
+      (error: Error) => error.name,
+    );
+    expect(outcome).toBe('TimeoutError');
+  });
+
+  it('records what clients sent, headers included', async () => {
+    await call('/m/api/system/getInfo', { version: '4.3.0.0' }, { 'X-Version': '4.3.0.0' });
+    const [recorded] = server.control.requests();
+    expect(recorded).toMatchObject({ category: 'system', name: 'getInfo', params: { version: '4.3.0.0' } });
+    expect(recorded.headers['x-version']).toBe('4.3.0.0');
+  });
+});
+
+describe('control API over HTTP', () => {
+  it('scripts a call and lists the requests', async () => {
+    await fetch(`${server.url}/__control/script`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ category: 'system', name: 'getInfo', answer: { error: { code: 'lock_timeout' } } }),
+    });
+    expect((await call('/m/api/system/getInfo')).json.data.code).toBe('lock_timeout');
+    const listed = await (await fetch(`${server.url}/__control/requests?name=getInfo`)).json();
+    expect(listed).toHaveLength(1);
+    expect((await fetch(`${server.url}/__control/unknown`)).status).toBe(404);
+  });
+
+  it.each([
+    ['a page of another origin', { 'Content-Type': 'application/json', Origin: 'http://evil.test' }],
+    ['a form post without JSON', { 'Content-Type': 'text/plain' }],
+    ['a rebound host name', { 'Content-Type': 'application/json', Host: 'evil.test' }],
+  ])('refuses %s', async (_case, headers) => {
+    const body = JSON.stringify({ accountId: 'x', token: 'y' });
+    const status = await new Promise<number>((resolve, reject) => {
+      // node:http, because fetch will not send a Host header of our choosing
+      const outgoing = httpRequest(`${server.url}/__control/account`, { method: 'POST', headers }, (answer) => {
+        answer.resume();
+        resolve(answer.statusCode ?? 0);
+      });
+      outgoing.on('error', reject);
+      outgoing.end(body);
+    });
+    expect(status).toBe(403);
+    expect(server.state.accounts.size).toBe(0);
+  });
+});
+
+describe('static client', () => {
+  it.each([
+    ['/', 200, '<!doctype html><div id="root"></div>'],
+    ['/app.js', 200, 'console.log(1)'],
+    ['/some/page', 200, '<!doctype html><div id="root"></div>'],
+    ['/..%2f..%2fetc%2fpasswd', 403, ''],
+    ['/%2e%2e/%2e%2e/etc/passwd', 200, '<!doctype html><div id="root"></div>'],
+  ])('GET %s gives %i', async (path, status, body) => {
+    const response = await fetch(`${server.url}${path}`);
+    expect(response.status).toBe(status);
+    expect(await response.text()).toBe(body);
+  });
+});
+
+describe('socket', () => {
+  const sockets: Socket[] = [];
+  const open = (options: Parameters<typeof connect>[1] = {}) => {
+    const socket = connect(server.url, { transports: ['websocket'], reconnection: false, ...options });
+    sockets.push(socket);
+    return socket;
+  };
+  const once = <T>(socket: Socket, event: string) => new Promise<T>((resolve) => socket.once(event, resolve));
+
+  afterAll(() => sockets.forEach((socket) => socket.close()));
+
+  it('knows the account of the login cookie and pushes events to it alone', async () => {
+    server.control.addAccount({ accountId: 'a1', token: 't1' });
+    const login = await call('/m/api/account/loginByToken', { accountId: 'a1', token: 't1' });
+    const mine = open({ extraHeaders: { cookie: login.response.headers.getSetCookie()[0].split(';')[0] } });
+    const other = open();
+    await Promise.all([once(mine, 'connect'), once(other, 'connect')]);
+    expect(server.control.sockets().map((socket) => socket.accountId).sort()).toEqual([null, 'a1'].sort());
+    const received = once<unknown>(mine, 'set_config');
+    expect(server.control.emit('set_config', { apiTimeout: 5 }, 'a1')).toBe(1);
+    expect(await received).toEqual({ apiTimeout: 5 });
+    const ended = once<string>(mine, 'disconnect');
+    expect(server.control.disconnect('a1')).toBe(1);
+    expect(await ended).toBe('io server disconnect');
+    expect(other.connected).toBe(true);
+  });
+
+  it('refuses a client that asks for long polling', async () => {
+    const polling = open({ transports: ['polling'] });
+    await expect(once(polling, 'connect_error')).resolves.toBeInstanceOf(Error);
+  });
+});

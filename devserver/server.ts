@@ -1,0 +1,158 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import { API_TABLE } from './api';
+import { RequestLog, Scripts, type ScriptedAnswer } from './control';
+import { attachSockets } from './socket';
+import { DevState, type DevAccount, type SystemSettings } from './state';
+import { serveStatic } from './static';
+import { handleWebApi, isWebApiPath } from './webApi';
+
+export interface DevServerOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  /** Folder of the built client; nothing is served when absent. */
+  dist?: string | null;
+}
+
+const CONTROL_PREFIX = '/__control/';
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+// A client's media paths come as "//api/..."; a URL parser would read "//api" as a host name.
+export function requestPath(rawUrl: string | undefined): { path: string; query: URLSearchParams } {
+  const url = new URL(`http://stand-in${(rawUrl ?? '/').replace(/^\/+/, '/')}`);
+  return { path: url.pathname, query: url.searchParams };
+}
+
+function readJson(request: IncomingMessage): Promise<{ [field: string]: unknown }> {
+  return new Promise((resolveBody, reject) => {
+    let text = '';
+    request.setEncoding('utf8');
+    request.on('data', (chunk: string) => (text += chunk));
+    request.on('end', () => {
+      try {
+        const value: unknown = text ? JSON.parse(text) : {};
+        resolveBody(typeof value === 'object' && value !== null ? (value as { [field: string]: unknown }) : {});
+      } catch (error) {
+        reject(error);
+      }
+    });
+    request.on('error', reject);
+  });
+}
+
+export async function startDevServer(options: DevServerOptions = {}) {
+  const state = new DevState();
+  const scripts = new Scripts();
+  const requests = new RequestLog();
+  const dist = options.dist ? resolve(options.dist) : null;
+
+  const httpServer = createServer((request, response) => {
+    route(request, response).catch((error) => {
+      console.error('[devserver] request failed', error);
+      if (!response.headersSent) response.writeHead(500);
+      response.end();
+    });
+  });
+  const sockets = attachSockets(httpServer, state);
+
+  /** The same operations as the HTTP control API, for tests in this process. */
+  const control = {
+    reset(): void {
+      state.reset();
+      scripts.clear();
+      requests.clear();
+    },
+    script(category: string, name: string, answer: ScriptedAnswer): void {
+      scripts.add(category, name, answer);
+    },
+    requests: (filter?: { category?: string; name?: string }) => requests.list(filter),
+    clearRequests: () => requests.clear(),
+    addAccount: (account: DevAccount) => state.addAccount(account),
+    setSystem(settings: Partial<SystemSettings>): void {
+      Object.assign(state.system, settings);
+    },
+    emit: (event: string, data: unknown, accountId?: string | null) => sockets.emit(event, data, accountId),
+    disconnect: (accountId?: string | null) => sockets.disconnect(accountId),
+    sockets: () => sockets.list(),
+  };
+
+  // Loopback callers only, and no web page of another origin (a cross-site form post, or a
+  // rebound host name) may script the service behind a developer's back.
+  function controlAllowed(request: IncomingMessage): boolean {
+    if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) return false;
+    const host = request.headers.host ?? '';
+    if (host !== `127.0.0.1:${port}` && host !== `localhost:${port}`) return false;
+    const origin = request.headers.origin;
+    if (origin !== undefined && origin !== `http://${host}`) return false;
+    return request.method !== 'POST' || String(request.headers['content-type'] ?? '').startsWith('application/json');
+  }
+
+  async function handleControl(request: IncomingMessage, response: ServerResponse, path: string, query: URLSearchParams) {
+    if (!controlAllowed(request)) return void response.writeHead(403).end();
+    const body = request.method === 'POST' ? await readJson(request) : {};
+    const text = (field: string) => (typeof body[field] === 'string' ? (body[field] as string) : '');
+    const optionalAccount = () => (typeof body.accountId === 'string' ? body.accountId : undefined);
+    let result: unknown = null;
+    switch (`${request.method} ${path.slice(CONTROL_PREFIX.length)}`) {
+      case 'POST reset':
+        control.reset();
+        break;
+      case 'POST script':
+        control.script(text('category'), text('name'), (body.answer ?? {}) as ScriptedAnswer);
+        break;
+      case 'GET requests':
+        result = control.requests({ category: query.get('category') ?? undefined, name: query.get('name') ?? undefined });
+        break;
+      case 'POST clearRequests':
+        control.clearRequests();
+        break;
+      case 'POST account':
+        result = control.addAccount(body as DevAccount);
+        break;
+      case 'POST system':
+        control.setSystem(body as Partial<SystemSettings>);
+        break;
+      case 'POST emit':
+        result = { delivered: control.emit(text('event'), body.data, optionalAccount()) };
+        break;
+      case 'POST disconnect':
+        result = { disconnected: control.disconnect(optionalAccount()) };
+        break;
+      case 'GET sockets':
+        result = control.sockets();
+        break;
+      default:
+        return void response.writeHead(404).end();
+    }
+    response.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(result));
+  }
+
+  async function route(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const { path, query } = requestPath(request.url);
+    if (path.startsWith(CONTROL_PREFIX)) return handleControl(request, response, path, query);
+    if (isWebApiPath(path)) return handleWebApi(request, response, path, { state, scripts, requests, table: API_TABLE });
+    if (dist) return serveStatic(dist, request, response, path);
+    response.writeHead(404).end();
+  }
+
+  let port = 0;
+  await new Promise<void>((resolveListen, reject) => {
+    httpServer.once('error', reject);
+    httpServer.listen(options.port ?? 0, '127.0.0.1', () => resolveListen());
+  });
+  port = (httpServer.address() as AddressInfo).port;
+
+  return {
+    port,
+    url: `http://127.0.0.1:${port}`,
+    state,
+    control,
+    async close(): Promise<void> {
+      httpServer.closeAllConnections(); // dropped answers and keep-alive connections end here
+      await sockets.close();
+    },
+  };
+}
+
+export type DevServer = Awaited<ReturnType<typeof startDevServer>>;

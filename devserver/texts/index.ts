@@ -1,0 +1,16 @@
+import { baseTexts } from './base';
+
+/** Part of the zh-TW text table: category -> key -> text. */
+export type TextPart = { [category: string]: { [key: string]: string } };
+
+// One file of texts per feature in this folder, and one entry here; later entries win on a clash.
+const TEXT_PARTS: readonly TextPart[] = [baseTexts];
+
+/** The whole text table, merged category by category. */
+export function textTable(): TextPart {
+  const table: TextPart = {};
+  for (const part of TEXT_PARTS) {
+    for (const [category, texts] of Object.entries(part)) table[category] = { ...table[category], ...texts };
+  }
+  return table;
+}

@@ -1,0 +1,197 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { RecordedRequest, RequestLog, Scripts } from './control';
+import type { DevState } from './state';
+import { ApiError, type ApiCategory, type ApiContext, type UploadedFile } from './types';
+
+export const SESSION_COOKIE = 'pelu_sid';
+const MAX_BODY_BYTES = 20 * 1024 * 1024;
+const CALL_PATH = /^\/m\/api\/([A-Za-z0-9_]+)\/([A-Za-z0-9_]+)$/;
+
+export interface WebApiDeps {
+  state: DevState;
+  scripts: Scripts;
+  requests: RequestLog;
+  table: { readonly [category: string]: ApiCategory };
+}
+
+class HttpFailure extends Error {
+  constructor(readonly status: number) {
+    super(String(status));
+  }
+}
+
+export function isWebApiPath(path: string): boolean {
+  return path.startsWith('/m/api/');
+}
+
+export function readCookies(header: string | undefined): Map<string, string> {
+  const cookies = new Map<string, string>();
+  for (const part of (header ?? '').split(';')) {
+    const separator = part.indexOf('=');
+    if (separator > 0) cookies.set(part.slice(0, separator).trim(), part.slice(separator + 1).trim());
+  }
+  return cookies;
+}
+
+export function sessionAccount(state: DevState, cookieHeader: string | undefined): string | null {
+  const sessionId = readCookies(cookieHeader).get(SESSION_COOKIE);
+  return (sessionId && state.sessions.get(sessionId)) || null;
+}
+
+function readBody(request: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new HttpFailure(413));
+        request.destroy();
+      } else chunks.push(chunk);
+    });
+    request.on('end', () => resolve(Buffer.concat(chunks)));
+    request.on('error', reject);
+  });
+}
+
+function asParams(value: unknown): { [name: string]: unknown } {
+  if (typeof value === 'object' && value !== null && !Array.isArray(value)) return value as { [name: string]: unknown };
+  throw new ApiError('bad_params');
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new ApiError('bad_params');
+  }
+}
+
+async function parseBody(
+  contentType: string,
+  body: Buffer,
+): Promise<{ params: { [name: string]: unknown }; files: UploadedFile[] }> {
+  if (contentType.startsWith('application/json')) {
+    return { params: asParams(body.length === 0 ? {} : parseJson(body.toString('utf8'))), files: [] };
+  }
+  if (contentType.startsWith('multipart/form-data')) {
+    const form = await new Response(new Uint8Array(body), { headers: { 'content-type': contentType } })
+      .formData()
+      .catch(() => {
+        throw new ApiError('bad_params'); // e.g. a multipart type set by hand, without its boundary
+      });
+    const files: UploadedFile[] = [];
+    let params: { [name: string]: unknown } = {};
+    // Node's fetch types leave FormData's iterator out; the object is iterable all the same
+    for (const [field, value] of form as unknown as Iterable<[string, string | File]>) {
+      if (typeof value === 'string') {
+        if (field === 'query') params = asParams(parseJson(value));
+      } else {
+        files.push({ field, name: value.name, type: value.type, bytes: Buffer.from(await value.arrayBuffer()) });
+      }
+    }
+    return { params, files };
+  }
+  throw new ApiError('bad_params');
+}
+
+function sendJson(response: ServerResponse, status: number, value: unknown, cookies: string[] = []): void {
+  if (response.destroyed) return;
+  const headers: { [name: string]: string | string[] } = { 'Content-Type': 'application/json; charset=utf-8' };
+  if (cookies.length > 0) headers['Set-Cookie'] = cookies;
+  response.writeHead(status, headers).end(JSON.stringify(value));
+}
+
+const errorEnvelope = (code: string, data: unknown = null, args: unknown[] = []) => ({
+  success: false,
+  data: { code, data, args },
+});
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms).unref());
+
+export async function handleWebApi(
+  request: IncomingMessage,
+  response: ServerResponse,
+  path: string,
+  deps: WebApiDeps,
+): Promise<void> {
+  const match = CALL_PATH.exec(path);
+  if (request.method !== 'POST' || !match) {
+    response.writeHead(request.method === 'POST' ? 404 : 405).end();
+    return;
+  }
+  const [, category, name] = match;
+  const contentType = String(request.headers['content-type'] ?? '');
+  const accountId = sessionAccount(deps.state, request.headers.cookie);
+  const setCookies: string[] = [];
+  try {
+    const body = await readBody(request);
+    let parsed: Awaited<ReturnType<typeof parseBody>> | null = null;
+    let parseError: unknown = null;
+    try {
+      parsed = await parseBody(contentType, body);
+    } catch (error) {
+      parseError = error;
+    }
+    const recorded: RecordedRequest = {
+      category,
+      name,
+      params: parsed?.params ?? null,
+      files: (parsed?.files ?? []).map(({ field, name: fileName, type, bytes }) => ({
+        field,
+        name: fileName,
+        type,
+        size: bytes.length,
+      })),
+      headers: Object.fromEntries(Object.entries(request.headers).map(([key, value]) => [key, String(value)])),
+      headerOrder: request.rawHeaders.filter((_, index) => index % 2 === 0).map((header) => header.toLowerCase()),
+      contentType,
+      accountId,
+      time: Date.now(),
+    };
+    deps.requests.add(recorded);
+
+    const script = deps.scripts.take(category, name);
+    if (script?.delayMs) await delay(script.delayMs);
+    if (script?.drop) return; // left open on purpose; the server ends it when it closes
+    if (script?.status !== undefined) {
+      if (!response.destroyed) response.writeHead(script.status).end(script.body ?? '');
+      return;
+    }
+    if (script?.error) return sendJson(response, 200, errorEnvelope(script.error.code, script.error.data, script.error.args));
+    if (script && 'data' in script) return sendJson(response, 200, { success: true, data: script.data ?? null });
+
+    if (parseError || !parsed) throw parseError ?? new ApiError('bad_params');
+    const calls = Object.hasOwn(deps.table, category) ? deps.table[category] : undefined;
+    const handler = calls && Object.hasOwn(calls, name) ? calls[name] : undefined;
+    if (!handler) throw new ApiError('page_not_found');
+    const context: ApiContext = {
+      category,
+      name,
+      params: parsed.params,
+      files: parsed.files,
+      accountId,
+      state: deps.state,
+      login(id) {
+        setCookies.push(`${SESSION_COOKIE}=${deps.state.openSession(id)}; Path=/; HttpOnly; SameSite=Lax`);
+        context.accountId = id;
+      },
+      logout() {
+        const sessionId = readCookies(request.headers.cookie).get(SESSION_COOKIE);
+        if (sessionId) deps.state.sessions.delete(sessionId);
+        setCookies.push(`${SESSION_COOKIE}=; Path=/; Max-Age=0; HttpOnly; SameSite=Lax`);
+        context.accountId = null;
+      },
+    };
+    const data = await handler(context);
+    sendJson(response, 200, { success: true, data: data ?? null }, setCookies);
+  } catch (error) {
+    if (error instanceof ApiError) sendJson(response, 200, errorEnvelope(error.code, error.data, error.args), setCookies);
+    else if (error instanceof HttpFailure) {
+      if (!response.destroyed) response.writeHead(error.status, { Connection: 'close' }).end();
+    } else {
+      console.error(`[devserver] ${category}/${name} failed`, error);
+      sendJson(response, 500, errorEnvelope('unknown'));
+    }
+  }
+}

@@ -1,0 +1,13 @@
+import { errorRouting } from './appService/errorRouting';
+import { rendering } from './appService/rendering';
+import { transport } from './appService/transport';
+
+// One service object that every layer reaches directly. Each group of members lives in its own
+// file under appService/ and is spread in here, one line per file.
+export const AppService = {
+  ...transport,
+  ...rendering,
+  ...errorRouting,
+};
+
+export type AppServiceType = typeof AppService;

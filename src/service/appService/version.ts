@@ -1,0 +1,37 @@
+// The version text sent with every request: the native app version, a dot, then the label of
+// the installed over-the-air update without its first character ("0" without an update).
+
+/** The version of the installed package; kept equal to package.json (a test checks it). */
+export const NATIVE_APP_VERSION = '4.3.0';
+
+export interface VersionSource {
+  getNativeVersion(): string | Promise<string>;
+  /** The installed update's label (e.g. "v12"), or null when none is installed. */
+  getUpdateLabel(): string | null | Promise<string | null>;
+}
+
+// Without an update mechanism the text ends in ".0"; the shell's updater replaces this source.
+let source: VersionSource = { getNativeVersion: () => NATIVE_APP_VERSION, getUpdateLabel: () => null };
+let version: Promise<string> | null = null;
+
+export function setVersionSource(next: VersionSource): void {
+  source = next;
+  version = null;
+}
+
+async function readVersion(): Promise<string> {
+  const [nativeVersion, label] = await Promise.all([source.getNativeVersion(), source.getUpdateLabel()]);
+  return `${nativeVersion}.${label ? label.slice(1) : '0'}`;
+}
+
+/** Worked out on first use and kept for the run; a failed read is tried again next time. */
+export function getVersion(): Promise<string> {
+  if (!version) {
+    const pending = readVersion();
+    version = pending;
+    pending.catch(() => {
+      if (version === pending) version = null;
+    });
+  }
+  return version;
+}

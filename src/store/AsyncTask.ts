@@ -1,0 +1,105 @@
+import type { Action, Dispatch, Middleware, MiddlewareAPI } from 'redux';
+import * as Logger from '../model/Logger';
+import type { RootState } from './RootState';
+
+/** Changes the whole state; code outside the reducers sends lists of these through `setRootState`. */
+export type Updater = (state: RootState) => RootState;
+
+export const ASYNC_TASK = 'ASYNC_TASK';
+export const SET_ROOT_STATE = 'SET_ROOT_STATE';
+
+/** The START, END and FAIL types of one task family, in that order. */
+export type TaskTypes<Family extends string = string> = readonly [
+  `${Family}_START`,
+  `${Family}_END`,
+  `${Family}_FAIL`,
+];
+
+/** Declares a family's three types at once: `const [X_START, X_END, X_FAIL] = taskTypes('X')`. */
+export function taskTypes<const Family extends string>(family: Family): TaskTypes<Family> {
+  return [`${family}_START`, `${family}_END`, `${family}_FAIL`] as const;
+}
+
+export interface AsyncTaskAction<Result = unknown, Payload = unknown> extends Action<typeof ASYNC_TASK> {
+  types: readonly [string, string, string];
+  task: (state: RootState) => Promise<Result> | Result;
+  payload?: Payload;
+  shouldDo?: (state: RootState) => boolean;
+  silentFail?: boolean;
+}
+
+export interface TaskStartAction<Payload = unknown> extends Action<string> {
+  payload: Payload | undefined;
+}
+
+export interface TaskEndAction<Result = unknown, Payload = unknown> extends Action<string> {
+  payload: Payload | undefined;
+  result: Result;
+}
+
+export interface TaskFailAction<Payload = unknown> extends Action<string> {
+  payload: Payload | undefined;
+  silentFail: boolean | undefined;
+  result: unknown;
+}
+
+export interface SetRootStateAction extends Action<typeof SET_ROOT_STATE> {
+  updaters: readonly Updater[];
+}
+
+/** Builds a task action with the `type` filled in, so that creators only state what differs. */
+export function asyncTask<Result, Payload = undefined>(
+  spec: Omit<AsyncTaskAction<Result, Payload>, 'type'>,
+): AsyncTaskAction<Result, Payload> {
+  return { type: ASYNC_TASK, ...spec };
+}
+
+export function isAsyncTaskAction(action: unknown): action is AsyncTaskAction {
+  return typeof action === 'object' && action !== null && (action as Action).type === ASYNC_TASK;
+}
+
+export function calcRootState(state: RootState, updaters: readonly Updater[]): RootState {
+  return updaters.reduce((current, updater) => updater(current), state);
+}
+
+export function setRootState(updaters: readonly Updater[]): SetRootStateAction {
+  return { type: SET_ROOT_STATE, updaters };
+}
+
+function runTask(api: MiddlewareAPI<Dispatch, RootState>, next: Dispatch, action: AsyncTaskAction): void {
+  const { types, task, payload, silentFail } = action;
+  const [startType, endType, failType] = types;
+  const fail = (error: unknown) => {
+    Logger.warn('Async task failed', action, error);
+    next({ type: failType, payload, silentFail, result: error } satisfies TaskFailAction);
+  };
+
+  next({ type: startType, payload } satisfies TaskStartAction);
+
+  // The task is called here, inside dispatch, so its work up to the first wait sees the state
+  // right after START; a synchronous throw is a failure like any other.
+  let pending: Promise<unknown>;
+  try {
+    pending = Promise.resolve(task(api.getState()));
+  } catch (error) {
+    pending = Promise.reject(error);
+  }
+  pending.then(
+    (result) => {
+      try {
+        next({ type: endType, payload, result } satisfies TaskEndAction);
+      } catch (error) {
+        // a reducer that throws on END leaves the state as it was; the family ends in FAIL instead
+        fail(error);
+      }
+    },
+    fail,
+  );
+}
+
+export const asyncTaskMiddleware: Middleware<object, RootState> = (api) => (next) => (action) => {
+  if (!isAsyncTaskAction(action)) return next(action);
+  if (action.shouldDo && !action.shouldDo(api.getState())) return undefined;
+  runTask(api, next as Dispatch, action);
+  return undefined;
+};
