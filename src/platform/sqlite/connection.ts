@@ -1,0 +1,124 @@
+// The part of a connection that both drivers share: parameter conversion, the first-in first-out
+// transaction queue and the executor handed to a transaction's function.
+import type {
+  SqlCommand,
+  SqlParam,
+  SqlResultSet,
+  SqlValue,
+  SqliteConnection,
+  SqliteTransactionExecutor,
+  SqliteTransactionFunction,
+} from './types';
+
+export type BoundCommand = [sql: string, params: SqlValue[]];
+
+/** The engine underneath a connection: runs statements, nothing more. */
+export interface SqliteEngine {
+  run(sql: string, params: SqlValue[]): Promise<SqlResultSet>;
+  /** Present only when the engine runs on the calling thread. */
+  runSync?: (sql: string, params: SqlValue[]) => SqlResultSet;
+  /** Runs the commands as one unit, also inside an open transaction (a savepoint). */
+  runBatch(commands: BoundCommand[]): Promise<SqlResultSet[]>;
+  close(): Promise<void>;
+}
+
+const NO_VALUES: SqlValue[] = [];
+
+/** SQLite drivers refuse JS booleans, and undefined must mean NULL. */
+export function toSqlValues(params: readonly SqlParam[] | undefined): SqlValue[] {
+  if (!params || params.length === 0) return NO_VALUES;
+  const values = new Array<SqlValue>(params.length);
+  for (let i = 0; i < params.length; i += 1) {
+    const value = params[i];
+    values[i] = value === undefined ? null : value === true ? 1 : value === false ? 0 : value;
+  }
+  return values;
+}
+
+function transactionEndedError(): Error {
+  return new Error('The transaction has already ended; run the statement in a new transaction');
+}
+
+export function createConnection(engine: SqliteEngine): SqliteConnection {
+  // Each transaction waits for the one before it to settle, whatever its outcome.
+  let queueTail: Promise<void> = Promise.resolve();
+  let closed = false;
+
+  const ensureOpen = () => {
+    if (closed) throw new Error('The database connection is closed');
+  };
+
+  const runTransaction = async (fn: SqliteTransactionFunction): Promise<void> => {
+    ensureOpen();
+    await engine.run('BEGIN TRANSACTION', NO_VALUES);
+    let ended = false;
+    const end = async (sql: 'COMMIT' | 'ROLLBACK') => {
+      if (ended) throw transactionEndedError();
+      ended = true;
+      await engine.run(sql, NO_VALUES);
+    };
+    const executor: SqliteTransactionExecutor = {
+      executeAsync(sql, params) {
+        // A statement that arrives after the end would silently run outside the transaction.
+        if (ended) return Promise.reject(transactionEndedError());
+        return engine.run(sql, toSqlValues(params));
+      },
+      execute(sql, params) {
+        if (ended) throw transactionEndedError();
+        if (!engine.runSync) throw new Error('This database driver cannot run statements synchronously; use executeAsync');
+        return engine.runSync(sql, toSqlValues(params));
+      },
+      commit: () => end('COMMIT'),
+      rollback: () => end('ROLLBACK'),
+    };
+    try {
+      await fn(executor);
+    } catch (error) {
+      if (!ended) {
+        ended = true;
+        await engine.run('ROLLBACK', NO_VALUES).catch(() => undefined);
+      }
+      throw error;
+    }
+    if (!ended) {
+      ended = true;
+      try {
+        await engine.run('COMMIT', NO_VALUES);
+      } catch (error) {
+        // A failed COMMIT can leave the transaction open; close it so the next one can begin.
+        await engine.run('ROLLBACK', NO_VALUES).catch(() => undefined);
+        throw error;
+      }
+    }
+  };
+
+  return {
+    executeAsync(sql, params) {
+      if (closed) return Promise.reject(new Error('The database connection is closed'));
+      return engine.run(sql, toSqlValues(params));
+    },
+    executeBatchAsync(commands: readonly SqlCommand[]) {
+      if (closed) return Promise.reject(new Error('The database connection is closed'));
+      const bound = new Array<BoundCommand>(commands.length);
+      for (let i = 0; i < commands.length; i += 1) {
+        const [sql, params] = commands[i];
+        bound[i] = [sql, toSqlValues(params)];
+      }
+      return engine.runBatch(bound);
+    },
+    transaction(fn) {
+      const result = queueTail.then(() => runTransaction(fn));
+      queueTail = result.then(
+        () => undefined,
+        () => undefined,
+      );
+      return result;
+    },
+    async close() {
+      if (closed) return;
+      await queueTail;
+      closed = true;
+      await engine.close();
+    },
+  };
+}
