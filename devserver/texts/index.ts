@@ -1,10 +1,11 @@
 import { baseTexts } from './base';
+import { clientTexts } from './client';
 
 /** Part of the zh-TW text table: category -> key -> text. */
 export type TextPart = { [category: string]: { [key: string]: string } };
 
 // One file of texts per feature in this folder, and one entry here; later entries win on a clash.
-const TEXT_PARTS: readonly TextPart[] = [baseTexts];
+const TEXT_PARTS: readonly TextPart[] = [baseTexts, clientTexts];
 
 /** The whole text table, merged category by category. */
 export function textTable(): TextPart {

@@ -1,5 +1,8 @@
+import { device } from './appService/device';
 import { errorRouting } from './appService/errorRouting';
+import { imagePicking } from './appService/imagePicking';
 import { rendering } from './appService/rendering';
+import { signIn } from './appService/signIn';
 import { transport } from './appService/transport';
 
 // One service object that every layer reaches directly. Each group of members lives in its own
@@ -8,6 +11,9 @@ export const AppService = {
   ...transport,
   ...rendering,
   ...errorRouting,
+  ...device,
+  ...signIn,
+  ...imagePicking,
 };
 
 export type AppServiceType = typeof AppService;

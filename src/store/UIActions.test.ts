@@ -148,7 +148,8 @@ describe('popLayer', () => {
     });
     store.dispatch(popLayer());
     await settle();
-    expect(names()).toEqual(['a', 'b']);
+    // The layer stays; the failure itself is reported by the global error handling's alert.
+    expect(names()).toEqual(['a', 'b', 'alert']);
     getLayerRef(top.id).current = null;
     store.dispatch(filterLayer((layer) => layer.id === top.id));
     await settle();

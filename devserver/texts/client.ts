@@ -1,30 +1,26 @@
-// The stand-in's zh-TW text table (category -> key -> text): a text for every look-up the client
-// makes. A test scans the client's source and fails on a look-up this table lacks.
-export type TextTable = { [category: string]: { [key: string]: string } };
+import type { TextPart } from './index';
 
-export const STAND_IN_TEXT: TextTable = {
+// A zh-TW text for every look-up the client makes so far: the error texts of every code, the
+// texts of the error dialogs, and the texts of the chat rules and catalogs. A test scans the
+// client's source and fails on a look-up that the merged table lacks.
+export const clientTexts: TextPart = {
   common: {
-    ok: '確定',
-    cancel: '取消',
-    close: '關閉',
     save: '儲存',
-    exit: '離開',
-    reconnect: '重新連線',
-    press_again_to_exit: '再按一次離開',
     you: '你',
     morning: '上午',
     afternoon: '下午',
+    edit_picture: '編輯照片',
+    from_camera: '拍照',
+    from_library: '從相簿選取',
+    confirmed: '完成',
+    bad_word_warning_title: '訊息含有不當用語',
+    bad_word_warning_desc: '這則訊息可能讓對方感到不舒服，確定要傳送嗎？',
+    bad_word_warning_btn_back: '返回修改',
+    bad_word_warning_btn_send: '仍要傳送',
   },
   error: {
-    unknown: '發生未知錯誤，請稍後再試',
-    network_request: '網路連線失敗，請檢查網路後再試',
-    need_login: '請重新登入',
-    permission_denied: '沒有權限',
     account_already_bound: '此帳號已綁定其他登入方式',
-    api_timeout: '連線逾時，請稍後再試',
-    bad_params: '參數錯誤',
     authentication_failed: '登入驗證失敗，請再試一次',
-    under_maintain: '系統維護中，請稍後再來',
     incompatible_version_patch: '正在更新至最新版本',
     incompatible_version_package: '請至商店更新至最新版本',
     account_deleted: '此帳號已刪除',
@@ -66,7 +62,6 @@ export const STAND_IN_TEXT: TextTable = {
     insufficient_quota: '額度不足',
     device_check_invalid_token: '裝置驗證失敗',
     register_by_emulator: '無法在模擬器上註冊',
-    server_busy: '伺服器忙碌中，請稍後再試',
     min_length: '至少需要 %s 個字',
     max_length: '最多只能 %s 個字',
     not_allow_empty: '不可空白',
@@ -107,6 +102,10 @@ export const STAND_IN_TEXT: TextTable = {
     warn_reported: '此帳號曾被檢舉，請注意安全',
   },
   account: {
+    confirm_cancel_editing_title: '放棄編輯？',
+    confirm_cancel_editing_desc: '尚未儲存的內容將會遺失',
+    confirm_cancel_editing_btn_proceed: '放棄',
+    confirm_cancel_editing_btn_cancel: '繼續編輯',
     source_other: '其他',
     source_referral: '朋友推薦',
     system_seek_answer_category_0: '觀念',
@@ -121,5 +120,8 @@ export const STAND_IN_TEXT: TextTable = {
     system_seek_person_category_5: '願望清單',
     system_seek_person_category_6: '常見癖好',
     system_seek_person_category_7: '少見癖好',
+  },
+  screenshot: {
+    replaced_desc: '為保護隱私，截圖時不顯示此內容',
   },
 };

@@ -1,0 +1,80 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { Gender, SystemSeekAnswerCategory, SystemSeekPersonCategory } from '../../src/model/Enums';
+import { ERROR_TEXT_KEYS } from '../../src/model/ErrorUtils';
+import { FormatMsgKey } from '../../src/model/MsgVocabulary';
+import { textTable } from './index';
+
+const SOURCE_ROOT = join(import.meta.dirname, '../../src');
+
+function sourceFiles(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) return entry.name === '__fixtures__' ? [] : sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+// A look-up with a literal category and a literal key, in any quotes (a template without ${}).
+const LITERAL = String.raw`(?:'([^'\\]*)'|"([^"\\]*)"|\x60([^\x60\\$]*)\x60)`;
+const LOOKUP = new RegExp(String.raw`\bI18n\.get\(\s*${LITERAL}\s*,\s*${LITERAL}\s*\)`, 'g');
+
+type Lookup = { category: string; key: string; where: string };
+
+function scanLookups(text: string, where: string): Lookup[] {
+  return [...text.matchAll(LOOKUP)].map((match) => ({
+    category: match[1] ?? match[2] ?? match[3],
+    key: match[4] ?? match[5] ?? match[6],
+    where,
+  }));
+}
+
+// The look-ups whose key the source builds at run time, written out from the client's own tables.
+function builtLookups(): Lookup[] {
+  const of = (category: string, keys: Iterable<string>, where: string) =>
+    [...keys].map((key) => ({ category, key, where }));
+  return [
+    ...of('error', new Set(Object.values(ERROR_TEXT_KEYS).map(([, key]) => key)), 'ERROR_TEXT_KEYS'),
+    ...of('error', ['network_request'], 'transport failures'),
+    ...of(
+      'error',
+      [
+        'duplicated_device_id',
+        'duplicated_device_id_same_bind_type',
+        'delete_account_cooling_down_day',
+        'delete_account_cooling_down_month',
+      ].map((code) => `${code}_title`),
+      'LoginErrorDialog',
+    ),
+    ...of('format_msg', Object.values(FormatMsgKey), 'FormatMsgKey'),
+    ...of('format_msg', ['private_picture_requested_accepted', 'private_picture_requested_rejected'], 'chat tokens'),
+    ...of('common', ['morning', 'afternoon'], 'time strings'),
+    ...of('chat', ['sr', 'jr'].flatMap((seniority) => [...Gender].map((gender) => `school_title_${seniority}_${gender}`)), 'school titles'),
+    ...of('account', SystemSeekAnswerCategory.map((category) => `system_seek_answer_category_${category}`), 'seek answer sections'),
+    ...of('account', SystemSeekPersonCategory.map((category) => `system_seek_person_category_${category}`), 'seek person sections'),
+  ];
+}
+
+describe('the stand-in text table', () => {
+  it('finds look-ups in any quoting, and none with a built key', () => {
+    const found = scanLookups(
+      `I18n.get('common', 'ok'); I18n.get("chat", "sent_gif"); I18n.get(\`a\`, \`b\`); I18n.get('x', \`k_\${n}\`); I18n.get('x', key)`,
+      'sample',
+    );
+    expect(found.map(({ category, key }) => `${category}:${key}`)).toEqual(['common:ok', 'chat:sent_gif', 'a:b']);
+  });
+
+  it('has a zh-TW text for every text the client looks up', () => {
+    const scanned = sourceFiles(SOURCE_ROOT).flatMap((file) =>
+      scanLookups(readFileSync(file, 'utf8'), relative(SOURCE_ROOT, file)),
+    );
+    // the scan must see the client's source, not an empty folder
+    expect(scanned.length).toBeGreaterThan(10);
+    const table = textTable();
+    const missing = [...scanned, ...builtLookups()]
+      .filter(({ category, key }) => typeof table[category]?.[key] !== 'string' || table[category][key] === '')
+      .map(({ category, key, where }) => `${category}:${key} (${where})`);
+    expect([...new Set(missing)]).toEqual([]);
+  });
+});
