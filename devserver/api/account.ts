@@ -1,13 +1,107 @@
-import { ApiError, type ApiCategory } from '../types';
+import { randomUUID } from 'node:crypto';
+import { SIGN_IN_TEST_CREDENTIALS } from '../../src/platform/SignIn';
+import { ownView, requireLive, sameSecret, signIn } from '../accounts';
+import type { DevAccount } from '../state';
+import { ApiError, requireLogin, type ApiCategory, type ApiContext } from '../types';
 
-// The least of the account calls: the re-login with a remembered token.
+// The account calls but account/set, which lives in a file of its own. The sign-ins accept the
+// credentials that the client's test providers give, and nothing else.
+
+const PLATFORMS: ReadonlySet<unknown> = new Set([0, 1]);
+
+function requireDevice(params: ApiContext['params']): { [field: string]: unknown } {
+  const { platform, deviceInfo } = params;
+  if (!PLATFORMS.has(platform) || typeof deviceInfo !== 'object' || deviceInfo === null || Array.isArray(deviceInfo)) {
+    throw new ApiError('bad_params');
+  }
+  return deviceInfo as { [field: string]: unknown };
+}
+
+function loggedInAccount(context: ApiContext): DevAccount {
+  const account = context.state.accounts.get(requireLogin(context));
+  if (!account) throw new ApiError('no_such_account');
+  return requireLive(account);
+}
+
+/** A sign-in answer: the whole account with its new token, which the client remembers. */
+function signInWith(context: ApiContext, provider: string, identity: string | null): DevAccount {
+  requireDevice(context.params);
+  if (identity === null) throw new ApiError('authentication_failed');
+  const account = signIn(context.state, provider, identity);
+  context.login(account.accountId);
+  return { ...account };
+}
+
+const credentials = SIGN_IN_TEST_CREDENTIALS;
+
 export const account: ApiCategory = {
+  get(context) {
+    return ownView(loggedInAccount(context));
+  },
+
   loginByToken({ params, state, login }) {
     const found = typeof params.accountId === 'string' ? state.accounts.get(params.accountId) : undefined;
     if (!found) throw new ApiError('no_such_account');
-    if (typeof params.token !== 'string' || params.token !== found.token) throw new ApiError('authentication_failed');
+    if (!found.token || !sameSecret(params.token, found.token)) throw new ApiError('authentication_failed');
+    requireLive(found);
     login(found.accountId);
-    const { token: _token, ...data } = found;
-    return data;
+    return ownView(found);
+  },
+
+  // One guest account per device; a device that says nothing of itself gets a new one each time.
+  loginAsGuest(context) {
+    if (context.state.system.allowGuest === false) throw new ApiError('permission_denied');
+    const deviceInfo = requireDevice(context.params);
+    const uniqueId = typeof deviceInfo.uniqueId === 'string' && deviceInfo.uniqueId !== 'unknown' ? deviceInfo.uniqueId : null;
+    return signInWith(context, 'guest', uniqueId ?? randomUUID());
+  },
+
+  loginByApple(context) {
+    const ok = sameSecret(context.params.identityToken, credentials.apple.identityToken);
+    return signInWith(context, 'apple', ok ? credentials.apple.user : null);
+  },
+
+  loginByFacebook(context) {
+    const { userID, accessToken } = context.params;
+    const ok = sameSecret(userID, credentials.facebook.userID) && sameSecret(accessToken, credentials.facebook.accessToken);
+    return signInWith(context, 'facebook', ok ? credentials.facebook.userID : null);
+  },
+
+  loginByGoogle(context) {
+    const ok = sameSecret(context.params.accessToken, credentials.google.idToken);
+    return signInWith(context, 'google', ok ? credentials.google.idToken : null);
+  },
+
+  loginByLine(context) {
+    const ok = sameSecret(context.params.accessToken, credentials.line.accessToken);
+    return signInWith(context, 'line', ok ? credentials.line.accessToken : null);
+  },
+
+  logout(context) {
+    const { tokens } = context.params;
+    if (!Array.isArray(tokens) || !tokens.every((token) => typeof token === 'string')) throw new ApiError('bad_params');
+    loggedInAccount(context);
+    context.logout();
+    return null;
+  },
+
+  delete(context) {
+    requireDevice({ platform: 0, deviceInfo: context.params.deviceInfo });
+    const found = loggedInAccount(context);
+    found.deleted = true;
+    found.deleteReason = context.params.reason ?? null;
+    found.token = '';
+    context.logout();
+    return null;
+  },
+
+  joinMatch(context) {
+    loggedInAccount(context).matching = true;
+    return null;
+  },
+
+  quitMatch(context) {
+    loggedInAccount(context).matching = false;
+    return null;
   },
 };

@@ -1,10 +1,20 @@
 import type { ApiCategory } from '../types';
 import { account } from './account';
+import { accountSet } from './accountSet';
+import { chat } from './chat';
+import { matchSeek, matchSeekAnswer, matchSeekPerson } from './matchSeek';
+import { miscFetchOpponent } from './miscFetchOpponent';
+import { miscReportUser } from './miscReportUser';
 import { system } from './system';
 
 // The web API by category: POST /m/api/<category>/<name> runs API_TABLE[category][name].
 // A new category is a file of its own in this folder and one line here.
 export const API_TABLE: { readonly [category: string]: ApiCategory } = {
   system,
-  account,
+  account: { ...account, ...accountSet },
+  chat,
+  misc: { ...miscFetchOpponent, ...miscReportUser },
+  match_seek: matchSeek,
+  match_seek_answer: matchSeekAnswer,
+  match_seek_person: matchSeekPerson,
 };

@@ -1,0 +1,116 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { seekBoardOf } from '../seekBoard';
+import { startDevServer, type DevServer } from '../server';
+import { DECK_PAGE_SIZE } from './matchSeek';
+
+let server: DevServer;
+const cookies = new Map<string, string>();
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.control.reset();
+  cookies.clear();
+  server.control.addAccount({ accountId: 'f1', token: 't', seekAnswers: [{ seekAnswerId: 'a1' }, { seekAnswerId: 'a2' }], seekPersons: [{ seekPersonId: 'p1' }] });
+  server.control.addAccount({ accountId: 'm1', token: 't', seekAnswers: [{ seekAnswerId: 'own' }] });
+  server.control.addAccount({ accountId: 'm2', token: 't' });
+  for (const id of ['f1', 'm1', 'm2']) {
+    const response = await fetch(`${server.url}/m/api/account/loginByToken`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ accountId: id, token: 't' }),
+    });
+    cookies.set(id, response.headers.getSetCookie()[0].split(';')[0]);
+  }
+});
+
+async function call(as: string, category: string, name: string, params: object | FormData = {}) {
+  const isForm = params instanceof FormData;
+  const response = await fetch(`${server.url}/m/api/${category}/${name}`, {
+    method: 'POST',
+    headers: { ...(isForm ? {} : { 'Content-Type': 'application/json' }), Cookie: cookies.get(as) ?? '' },
+    body: isForm ? params : JSON.stringify(params),
+  });
+  return (await response.json()) as { success: boolean; data: any }; // eslint-disable-line @typescript-eslint/no-explicit-any -- answers of any shape
+}
+
+const deckIds = async (as: string, seenSeekIds: string[] = []) =>
+  (await call(as, 'match_seek', 'fetchDeck', { seenSeekIds })).data.map(
+    (entry: { item: { seek: { seekAnswerId?: string; seekPersonId?: string } } }) => entry.item.seek.seekAnswerId ?? entry.item.seek.seekPersonId,
+  );
+
+describe('match_seek/fetchDeck', () => {
+  it('deals the posts of others, past the seen ones, with their owner as the opponent', async () => {
+    expect(await deckIds('m1')).toEqual(['a1', 'a2', 'p1']);
+    expect(await deckIds('m1', ['a1'])).toEqual(['a2', 'p1']);
+    const [entry] = (await call('m1', 'match_seek', 'fetchDeck', { seenSeekIds: [] })).data;
+    expect(entry).toMatchObject({ item: { type: 'answer' }, opponent: { accountId: 'f1' } });
+    expect(entry.opponent).not.toHaveProperty('token');
+  });
+
+  it('brings at most one page', async () => {
+    server.control.addAccount({ accountId: 'f2', token: 't', seekAnswers: Array.from({ length: 30 }, (_, n) => ({ seekAnswerId: `b${n}` })) });
+    expect(await deckIds('m1')).toHaveLength(DECK_PAGE_SIZE);
+  });
+
+  it.each([['no list', {}], ['ids that are no texts', { seenSeekIds: [1] }]])('refuses %s of seen ids', async (_case, params) => {
+    expect((await call('m1', 'match_seek', 'fetchDeck', params)).data.code).toBe('bad_params');
+  });
+});
+
+describe('replies', () => {
+  it.each([
+    ['an unknown seek answer', 'match_seek_answer', { seekAnswerId: 'zz', content: 'hi' }, 'no_such_seek_answer'],
+    ['a seek person under the answer call', 'match_seek_answer', { seekAnswerId: 'p1', content: 'hi' }, 'no_such_seek_answer'],
+    ['an own post', 'match_seek_answer', { seekAnswerId: 'own', content: 'hi' }, 'permission_denied'],
+    ['empty content', 'match_seek_person', { seekPersonId: 'p1', content: '  ' }, 'bad_params'],
+    ['content too long', 'match_seek_person', { seekPersonId: 'p1', content: 'x'.repeat(501) }, 'bad_params'],
+  ])('refuses a reply to %s', async (_case, category, params, code) => {
+    expect((await call('m1', category, 'reply', params)).data.code).toBe(code);
+  });
+
+  it('a reply leaves the replier deck; only the poster accepts it, once into one room', async () => {
+    expect((await call('m1', 'match_seek_person', 'reply', { seekPersonId: 'p1', content: '你好' })).success).toBe(true);
+    expect(await deckIds('m1')).toEqual(['a1', 'a2']);
+    expect(await deckIds('m2')).toEqual(['a1', 'a2', 'p1', 'own']);
+    const [reply] = seekBoardOf(server.state).replies.values();
+    expect((await call('m2', 'match_seek_person', 'acceptReply', { replyId: reply.replyId })).data.code).toBe('no_such_id');
+    expect((await call('f1', 'match_seek_answer', 'acceptReply', { replyId: reply.replyId })).data.code).toBe('no_such_id');
+    const first = await call('f1', 'match_seek_person', 'acceptReply', { replyId: reply.replyId });
+    const again = await call('f1', 'match_seek_person', 'acceptReply', { replyId: reply.replyId });
+    expect(first.data).toMatchObject({ opponentId: 'm1', source: 4, reply: { isAccepted: true, seekPersonId: 'p1' } });
+    expect(again.data.roomId).toBe(first.data.roomId);
+  });
+});
+
+describe('misc/reportUser', () => {
+  const form = (query: object, parts: Array<[string, string]> = []) => {
+    const data = new FormData();
+    for (const [field, type] of parts) data.append(field, new Blob([new Uint8Array([1, 2])], { type }), `${field}.bin`);
+    data.append('query', JSON.stringify(query));
+    return data;
+  };
+
+  it('keeps the report with its pictures, and a reported post leaves the reporter deck', async () => {
+    const answer = await call('m1', 'misc', 'reportUser', form({ targetId: 'f1', reason: 2, data: { seekAnswerId: 'a1' } }, [['image', 'image/png']]));
+    expect(answer.success).toBe(true);
+    expect(seekBoardOf(server.state).reports).toEqual([
+      { reporterId: 'm1', targetId: 'f1', reason: 2, description: '', data: { seekAnswerId: 'a1' }, images: [{ name: 'image.bin', type: 'image/png', size: 2 }] },
+    ]);
+    expect(await deckIds('m1')).toEqual(['a2', 'p1']);
+  });
+
+  it.each([
+    ['an unknown target', form({ targetId: 'nobody', reason: 1 }), 'no_such_account'],
+    ['oneself', form({ targetId: 'm1', reason: 1 }), 'no_such_account'],
+    ['a reason that is no number', form({ targetId: 'f1', reason: '1' }), 'bad_params'],
+    ['a part other than pictures', form({ targetId: 'f1', reason: 1 }, [['debugData', 'image/png']]), 'bad_params'],
+    ['a file that is no picture', form({ targetId: 'f1', reason: 1 }, [['image', 'text/html']]), 'bad_params'],
+  ])('refuses a report about %s', async (_case, body, code) => {
+    expect((await call('m1', 'misc', 'reportUser', body)).data.code).toBe(code);
+    expect(seekBoardOf(server.state).reports).toEqual([]);
+  });
+});
