@@ -10,8 +10,8 @@ import { formatMs, median, report, seededRandom, type Bench } from './measure';
 const MANY_ROOMS = 500;
 const FEW_ROOMS = 5;
 const MESSAGES_PER_ROOM = 30;
-const SAMPLES = 41;
-const EVENTS_PER_SAMPLE = 200;
+const SAMPLES = 61;
+const EVENTS_PER_SAMPLE = 300;
 const TARGET = 2;
 const T0 = 1_700_000_000_000;
 

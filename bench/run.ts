@@ -1,8 +1,9 @@
 // Runs the benchmarks one after another: `npm run bench`. Each bench file exports one `Bench`.
 import type { Bench } from './measure';
 import { localStoreBench } from './localStore.bench';
+import { chatSliceBench } from './chatSlice.bench';
 
-const benches: Bench[] = [localStoreBench];
+const benches: Bench[] = [localStoreBench, chatSliceBench];
 
 let failed = false;
 for (const bench of benches) {

@@ -1,0 +1,99 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { chatRoomsOf, RoomEventType, type DevRoom } from '../chatRooms';
+import { startDevServer, type DevServer } from '../server';
+
+let server: DevServer;
+let room: DevRoom;
+const cookies = new Map<string, string>();
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  server.control.reset();
+  cookies.clear();
+  for (const [accountId, nickname] of [['a', '阿明'], ['b', '小美'], ['c', '路人']]) {
+    server.control.addAccount({ accountId, token: `token-${accountId}`, nickname });
+    const response = await fetch(`${server.url}/m/api/account/loginByToken`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ accountId, token: `token-${accountId}` }),
+    });
+    cookies.set(accountId, (response.headers.get('set-cookie') ?? '').split(';')[0]);
+  }
+  room = chatRoomsOf(server.state).createRoom({ roomId: 'r1', members: ['a', 'b'] });
+});
+
+/** Calls as the account (or logged out); gives the answer's data, or throws its error code. */
+async function call(as: string | null, path: string, params: unknown = {}): Promise<unknown> {
+  const response = await fetch(`${server.url}/m/api/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(as ? { Cookie: cookies.get(as) ?? '' } : {}) },
+    body: JSON.stringify(params),
+  });
+  const answer = (await response.json()) as { success: boolean; data: { code?: string } };
+  if (!answer.success) throw new Error(answer.data.code);
+  return answer.data;
+}
+
+describe('chat calls of the stand-in', () => {
+  it.each([
+    ['without a login', null, 'chat/inviteFriend', { roomId: 'r1' }, 'need_login'],
+    ['in a room the caller is not a member of', 'c', 'chat/inviteFriend', { roomId: 'r1' }, 'no_such_room'],
+    ['in a room that does not exist', 'a', 'chat/setBadWordDetection', { roomId: 'zz', detectBadWord: true }, 'no_such_room'],
+    ['with a switch that is not a boolean', 'a', 'chat/setBadWordDetection', { roomId: 'r1', detectBadWord: 'no' }, 'bad_params'],
+    ['answering an invitation nobody sent', 'a', 'chat/replyImageMsgInvitation', { roomId: 'r1', accept: true }, 'bad_params'],
+    ['expiring a picture never requested', 'a', 'chat/setRequestPictureExpired', { roomId: 'r1', pictureId: 'p' }, 'bad_params'],
+    ['with a room list that is not a list of ids', 'a', 'chat/leaveRoom', { roomIds: 'r1' }, 'bad_params'],
+    ['with room settings that are not an object', 'a', 'chat/setRoom', { roomId: 'r1', params: 'x' }, 'bad_params'],
+    ['fetching opponents without a list of ids', 'a', 'misc/fetchOpponent', { opponentIds: [1] }, 'bad_params'],
+  ])('refuse a call %s', async (_case, as, path, params, code) => {
+    await expect(call(as, path, params)).rejects.toThrow(code);
+  });
+
+  it('make the two members friends only when both invited', async () => {
+    await call('a', 'chat/inviteFriend', { roomId: 'r1' });
+    expect([room.friend, room.inviteStatus.friend]).toEqual([false, { a: true }]);
+    await call('b', 'chat/inviteFriend', { roomId: 'r1' });
+    expect([room.friend, room.inviteStatus.friend]).toEqual([true, {}]);
+  });
+
+  it('keep each member its own alias and memo', async () => {
+    await call('a', 'chat/setRoom', { roomId: 'r1', params: { alias: '明', memo: '週末' } });
+    expect(chatRoomsOf(server.state).roomView(room, 'a')).toMatchObject({ memo: '週末', opponentId: 'b' });
+    expect(chatRoomsOf(server.state).roomView(room, 'b')).toMatchObject({ memo: '', opponentId: 'a' });
+  });
+
+  it('log each event after the one before it, and leaving twice adds one event', async () => {
+    await call('a', 'chat/addSystemTopic', { roomId: 'r1', category: 'food' });
+    await call('a', 'chat/leaveRoom', { roomIds: ['r1', 'gone'] });
+    await call('a', 'chat/leaveRoom', { roomIds: ['r1'] });
+    expect(room.events.map((event) => [event.prevEventId, event.data.type])).toEqual([
+      [null, RoomEventType.ADD_MSG],
+      [room.events[0].eventId, RoomEventType.ADD_MSG],
+    ]);
+    expect(room.events[1].data.content).toMatchObject({ senderId: null, content: { key: 'opponent_leaved', data: '阿明' } });
+    expect(chatRoomsOf(server.state).roomView(room, 'b')).toMatchObject({ opponentLeaved: true, lastEventId: room.events[1].eventId });
+    // the member who left can no longer act in the room
+    await expect(call('a', 'chat/inviteFriend', { roomId: 'r1' })).rejects.toThrow('no_such_room');
+  });
+
+  it('start from no rooms after a reset', () => {
+    server.control.reset();
+    expect(chatRoomsOf(server.state).rooms.size).toBe(0);
+  });
+});
+
+describe('misc/fetchOpponent of the stand-in', () => {
+  it('gives the public account of each id, null for unknown or deleted ones, and never a token', async () => {
+    server.control.addAccount({ accountId: 'd', token: 'token-d', deleted: true });
+    const answer = (await call('a', 'misc/fetchOpponent', { opponentIds: ['b', 'd', 'nobody', '__proto__'] })) as Record<string, unknown>;
+    expect(answer).toEqual({ b: { accountId: 'b', nickname: '小美', alias: '' }, d: null, nobody: null, ['__proto__']: null });
+    expect(JSON.stringify(answer)).not.toContain('token');
+  });
+});

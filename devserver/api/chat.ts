@@ -1,0 +1,118 @@
+import { chatRoomsOf, RequestPictureStatus, type ChatRooms, type DevRoom, type InviteKind } from '../chatRooms';
+import { ApiError, requireLogin, type ApiCategory, type ApiContext } from '../types';
+
+// The chat calls that change a room's settings. Each needs a login and a room the caller is a
+// member of; their answers carry nothing the client reads.
+
+function text(params: ApiContext['params'], name: string): string {
+  const value = params[name];
+  if (typeof value !== 'string' || value === '') throw new ApiError('bad_params');
+  return value;
+}
+
+function flag(params: ApiContext['params'], name: string): boolean {
+  const value = params[name];
+  if (typeof value !== 'boolean') throw new ApiError('bad_params');
+  return value;
+}
+
+interface RoomCall {
+  accountId: string;
+  rooms: ChatRooms;
+  room: DevRoom;
+  params: ApiContext['params'];
+}
+
+function inRoom(handle: (call: RoomCall) => unknown) {
+  return (context: ApiContext): unknown => {
+    const accountId = requireLogin(context);
+    const rooms = chatRoomsOf(context.state);
+    const room = rooms.roomOf(accountId, context.params.roomId);
+    return handle({ accountId, rooms, room, params: context.params });
+  };
+}
+
+function invite(kind: InviteKind) {
+  return inRoom(({ accountId, room }) => {
+    room.inviteStatus[kind][accountId] = true;
+  });
+}
+
+// The answer to the opponent's invitation; an invitation that was never sent cannot be answered.
+function replyInvitation(kind: 'imageMsg' | 'voiceMsg', allowField: 'allowImageMsg' | 'allowVoiceMsg') {
+  return inRoom(({ accountId, rooms, room, params }) => {
+    const accept = flag(params, 'accept');
+    const opponentId = rooms.opponentOf(room, accountId);
+    if (!room.inviteStatus[kind][opponentId]) throw new ApiError('bad_params');
+    room.inviteStatus[kind] = {};
+    if (accept) room[allowField] = true;
+  });
+}
+
+export const chat: ApiCategory = {
+  leaveRoom(context) {
+    const accountId = requireLogin(context);
+    const { roomIds } = context.params;
+    if (!Array.isArray(roomIds) || !roomIds.every((id) => typeof id === 'string')) throw new ApiError('bad_params');
+    const rooms = chatRoomsOf(context.state);
+    for (const roomId of roomIds as string[]) {
+      const room = rooms.rooms.get(roomId);
+      const own = room?.memberData.get(accountId);
+      // leaving a room already left (or gone) asks for nothing more
+      if (!room || !own || own.leaved) continue;
+      own.leaved = true;
+      const nickname = context.state.accounts.get(accountId)?.nickname;
+      rooms.addFormatMsg(room, 'opponent_leaved', typeof nickname === 'string' ? nickname : '');
+    }
+  },
+
+  inviteFriend: inRoom(({ accountId, rooms, room }) => {
+    const opponentId = rooms.opponentOf(room, accountId);
+    room.inviteStatus.friend[accountId] = true;
+    if (room.inviteStatus.friend[opponentId]) {
+      room.friend = true;
+      room.inviteStatus.friend = {};
+    }
+  }),
+
+  inviteImageMsg: invite('imageMsg'),
+  inviteVoiceMsg: invite('voiceMsg'),
+  replyImageMsgInvitation: replyInvitation('imageMsg', 'allowImageMsg'),
+  replyVoiceMsgInvitation: replyInvitation('voiceMsg', 'allowVoiceMsg'),
+
+  requestPictureMsg: inRoom(({ accountId, room, params }) => {
+    const pictureId = text(params, 'pictureId');
+    const current = room.requestPictureInfoMap[pictureId];
+    // one open request per picture
+    if (current && current.status !== RequestPictureStatus.EXPIRED) throw new ApiError('bad_params');
+    room.requestPictureInfoMap[pictureId] = { status: RequestPictureStatus.WAITING, requesterId: accountId, createTime: Date.now() };
+  }),
+
+  setRequestPictureExpired: inRoom(({ room, params }) => {
+    const request = room.requestPictureInfoMap[text(params, 'pictureId')];
+    if (!request) throw new ApiError('bad_params');
+    request.status = RequestPictureStatus.EXPIRED;
+  }),
+
+  addSystemTopic: inRoom(({ accountId, rooms, room, params }) => {
+    const category = text(params, 'category');
+    rooms.addFormatMsg(room, 'system_topic', { issuerId: accountId, category, question: `${category} topic` });
+  }),
+
+  setRoom: inRoom(({ accountId, room, params }) => {
+    const changes = params.params;
+    if (typeof changes !== 'object' || changes === null || Array.isArray(changes)) throw new ApiError('bad_params');
+    const { alias, memo, setProfileViewed } = changes as { [field: string]: unknown };
+    const own = room.memberData.get(accountId);
+    if (!own) throw new ApiError('no_such_room', null, [room.roomId]);
+    if (alias !== undefined && typeof alias !== 'string') throw new ApiError('bad_params');
+    if (memo !== undefined && typeof memo !== 'string') throw new ApiError('bad_params');
+    if (alias !== undefined) own.alias = alias;
+    if (memo !== undefined) own.memo = memo;
+    if (setProfileViewed === true) own.SeenProfileTime = Date.now();
+  }),
+
+  setBadWordDetection: inRoom(({ room, params }) => {
+    room.detectBadWord = flag(params, 'detectBadWord');
+  }),
+};

@@ -1,0 +1,164 @@
+// The stand-in's chat rooms: two members each, the room's settings, and its event log, in which
+// each event names the one before it (prevEventId, null for the first) as the client expects.
+import type { DevState } from './state';
+import { ApiError } from './types';
+
+// The numbers the client shares with the service.
+export const MsgType = { USER: 0, SYSTEM: 1 } as const;
+export const MsgContentType = { RAW: 0, RTF: 1, FORMAT: 2, IMAGE: 3, VOICE: 4, GIF: 5 } as const;
+export const RoomEventType = {
+  ADD_MSG: 0,
+  UNSEND_MSG: 1,
+  SET_MSG_REACTION: 2,
+  ANSWER_SYSTEM_TOPIC: 3,
+  IGNORE_BAD_WORD: 4,
+  REPLY_REQUEST_PICTURE: 5,
+} as const;
+export const RoomSource = { OFFICIAL: 0, CONSOLE: 1, MATCH_REAL_TIME: 2, MATCH_SEEK_ANSWER: 3, MATCH_SEEK_PERSON: 4 } as const;
+export const RequestPictureStatus = { INIT: 0, WAITING: 1, ACCEPTED: 2, EXPIRED: 3 } as const;
+
+/** The open invitations of a room by kind: account id -> true for each member who sent one. */
+export type InviteKind = 'friend' | 'imageMsg' | 'voiceMsg';
+
+export interface DevRoomEvent {
+  eventId: string;
+  prevEventId: string | null;
+  roomId: string;
+  /** Milliseconds since the epoch. */
+  createTime: number;
+  data: { type: number; [field: string]: unknown };
+}
+
+/** What one member keeps of a room for itself. */
+export interface DevRoomMemberData {
+  alias: string;
+  memo: string;
+  readTime: number | null;
+  SeenProfileTime: number | null;
+  leaved: boolean;
+}
+
+export interface DevRoom {
+  roomId: string;
+  source: number;
+  createTime: number;
+  members: readonly [string, string];
+  friend: boolean;
+  allowImageMsg: boolean;
+  allowVoiceMsg: boolean;
+  detectBadWord: boolean;
+  inviteStatus: { [kind in InviteKind]: { [accountId: string]: boolean } };
+  requestPictureInfoMap: { [pictureId: string]: { status: number; requesterId: string; createTime: number } };
+  memberData: Map<string, DevRoomMemberData>;
+  events: DevRoomEvent[];
+}
+
+export interface NewRoom {
+  roomId?: string;
+  members: readonly [string, string];
+  source?: number;
+  createTime?: number;
+}
+
+export class ChatRooms {
+  readonly rooms = new Map<string, DevRoom>();
+  private eventCount = 0;
+  private roomCount = 0;
+  private msgCount = 0;
+
+  createRoom({ roomId, members, source = RoomSource.MATCH_REAL_TIME, createTime = Date.now() }: NewRoom): DevRoom {
+    this.roomCount += 1;
+    const room: DevRoom = {
+      roomId: roomId ?? `room${this.roomCount}`,
+      source,
+      createTime,
+      members,
+      friend: false,
+      allowImageMsg: false,
+      allowVoiceMsg: false,
+      detectBadWord: true,
+      inviteStatus: { friend: {}, imageMsg: {}, voiceMsg: {} },
+      requestPictureInfoMap: {},
+      memberData: new Map(members.map((id) => [id, { alias: '', memo: '', readTime: null, SeenProfileTime: null, leaved: false }])),
+      events: [],
+    };
+    this.rooms.set(room.roomId, room);
+    return room;
+  }
+
+  /** The room, if the account is one of its members and has not left it; else no_such_room. */
+  roomOf(accountId: string, roomId: unknown): DevRoom {
+    const room = typeof roomId === 'string' ? this.rooms.get(roomId) : undefined;
+    if (!room || !room.members.includes(accountId) || room.memberData.get(accountId)?.leaved) {
+      throw new ApiError('no_such_room', null, [roomId]);
+    }
+    return room;
+  }
+
+  opponentOf(room: DevRoom, accountId: string): string {
+    return room.members[0] === accountId ? room.members[1] : room.members[0];
+  }
+
+  appendEvent(room: DevRoom, data: DevRoomEvent['data'], createTime = Date.now()): DevRoomEvent {
+    this.eventCount += 1;
+    const event: DevRoomEvent = {
+      eventId: `ev${this.eventCount}`,
+      prevEventId: room.events.at(-1)?.eventId ?? null,
+      roomId: room.roomId,
+      createTime,
+      data,
+    };
+    room.events.push(event);
+    return event;
+  }
+
+  addMsg(
+    room: DevRoom,
+    msg: { senderId: string | null; type: number; content: unknown; replyMsgId?: string | null },
+  ): DevRoomEvent {
+    this.msgCount += 1;
+    const content = { msgId: `msg${this.msgCount}`, replyMsgId: null, ...msg };
+    return this.appendEvent(room, { type: RoomEventType.ADD_MSG, content });
+  }
+
+  addFormatMsg(room: DevRoom, key: string, data?: unknown): DevRoomEvent {
+    const content = data === undefined ? { type: MsgContentType.FORMAT, key } : { type: MsgContentType.FORMAT, key, data };
+    return this.addMsg(room, { senderId: null, type: MsgType.SYSTEM, content });
+  }
+
+  /** The room as one member's client sees it. */
+  roomView(room: DevRoom, accountId: string): { [field: string]: unknown } {
+    const opponentId = this.opponentOf(room, accountId);
+    const own = room.memberData.get(accountId);
+    return {
+      roomId: room.roomId,
+      lastEventId: room.events.at(-1)?.eventId ?? null,
+      source: room.source,
+      friend: room.friend,
+      allowImageMsg: room.allowImageMsg,
+      allowVoiceMsg: room.allowVoiceMsg,
+      inviteStatus: structuredClone(room.inviteStatus),
+      requestPictureInfoMap: structuredClone(room.requestPictureInfoMap),
+      opponentId,
+      opponentLeaved: room.memberData.get(opponentId)?.leaved ?? false,
+      memo: own?.memo ?? '',
+      createTime: room.createTime,
+      readTime: own?.readTime ?? null,
+      SeenProfileTime: own?.SeenProfileTime ?? null,
+      detectBadWord: room.detectBadWord,
+    };
+  }
+}
+
+// The rooms belong to one state of the service; a reset of the state gives it a fresh table of
+// accounts, and the rooms are keyed on that table so that they go with it.
+const roomsByState = new WeakMap<object, ChatRooms>();
+
+export function chatRoomsOf(state: DevState): ChatRooms {
+  let rooms = roomsByState.get(state.accounts);
+  if (!rooms) {
+    rooms = new ChatRooms();
+    roomsByState.set(state.accounts, rooms);
+  }
+  return rooms;
+}
