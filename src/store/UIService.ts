@@ -1,4 +1,5 @@
 import { AppUtils } from '../model/AppUtils';
+import { bindServiceUI } from '../service/appService/uiHooks';
 import * as UIActions from './UIActions';
 import type { LayerOptions } from './UIActions';
 import type { ILayer } from './UIState';
@@ -101,3 +102,6 @@ export const UIService = {
     call('openRequestPermissionHelper', data);
   },
 };
+
+// The service layer shows its menus and layers through this object; it may not import the store.
+bindServiceUI(UIService);

@@ -1,4 +1,5 @@
 import { warn } from '../../model/Logger';
+import { bindBadWordRules } from '../../service/appService/uiHooks';
 import { BadWordRule, type BadWordMatch } from './BadWordRule';
 
 export interface BadWordRuleLists {
@@ -46,3 +47,6 @@ export const BadWordRuleRegistry = {
     return BadWordRuleRegistry.match(text, slight) === null;
   },
 };
+
+// The service's bad-word check asks these rules; it may not import the store.
+bindBadWordRules(BadWordRuleRegistry);

@@ -1,0 +1,14 @@
+// The browser build sends no analytics: events are optional to every caller, so they are
+// dropped here, with one note in a debug build that nothing is sent.
+import { Logger } from '../model/Logger';
+import type { AnalyticsApi } from './Analytics';
+
+let noted = false;
+
+export const Analytics: AnalyticsApi = {
+  async logEvent() {
+    if (noted) return;
+    noted = true;
+    Logger.debug('Analytics events are not sent from the browser build');
+  },
+};
