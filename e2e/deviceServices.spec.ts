@@ -3,7 +3,7 @@ import type { Harness } from '../harness/deviceServices/main';
 
 declare global {
   interface Window {
-    harness: Harness;
+    deviceHarness: Harness;
   }
 }
 
@@ -16,7 +16,7 @@ async function openHarness(page: Page) {
 
 test('describes the browser as the device, and keeps its identifier across a reload', async ({ page }) => {
   await openHarness(page);
-  const info = await page.evaluate(() => window.harness.AppService.getDeviceInfo());
+  const info = await page.evaluate(() => window.deviceHarness.AppService.getDeviceInfo());
   expect(info).toMatchObject({
     systemName: 'Linux',
     deviceLocale: 'zh-TW',
@@ -33,13 +33,13 @@ test('describes the browser as the device, and keeps its identifier across a rel
   expect(info.uniqueId).toMatch(/^[0-9a-f-]{36}$/);
   await page.reload();
   await expect(page.locator('body[data-ready="true"]')).toBeAttached();
-  expect((await page.evaluate(() => window.harness.AppService.getDeviceInfo())).uniqueId).toBe(info.uniqueId);
+  expect((await page.evaluate(() => window.deviceHarness.AppService.getDeviceInfo())).uniqueId).toBe(info.uniqueId);
 });
 
 test('fails the native sign-ins with their error codes and has no push token', async ({ page }) => {
   await openHarness(page);
   const outcome = await page.evaluate(async () => {
-    const { AppService } = window.harness;
+    const { AppService } = window.deviceHarness;
     const codeOf = (promise: Promise<unknown>) =>
       promise.then(
         () => 'resolved',

@@ -3,7 +3,7 @@ import type { Harness } from '../harness/deviceServices/main';
 
 declare global {
   interface Window {
-    harness: Harness;
+    deviceHarness: Harness;
   }
 }
 
@@ -53,8 +53,8 @@ async function pick(page: Page, button: string, files: Array<{ name: string; buf
   const chooser = page.waitForEvent('filechooser');
   await page.click(button);
   await (await chooser).setFiles(files.map((file) => ({ ...file, mimeType: 'image/jpeg' })));
-  await expect.poll(() => page.evaluate(() => window.harness.chosen !== null)).toBe(true);
-  return page.evaluate(() => window.harness.chosen!);
+  await expect.poll(() => page.evaluate(() => window.deviceHarness.chosen !== null)).toBe(true);
+  return page.evaluate(() => window.deviceHarness.chosen!);
 }
 
 test('a picture stored on its side reports its upright size, as the browser draws it', async ({ page }) => {
@@ -93,5 +93,5 @@ test('a cancelled choice delivers nothing', async ({ page }) => {
   await page.click('#library');
   await (await chooser).setFiles([]);
   await page.waitForTimeout(300);
-  expect(await page.evaluate(() => window.harness.chosen)).toBeNull();
+  expect(await page.evaluate(() => window.deviceHarness.chosen)).toBeNull();
 });

@@ -37,5 +37,5 @@ function choose(options: { cropping?: boolean; width?: number; height?: number; 
 document.getElementById('library')?.addEventListener('click', () => choose({ selectionLimit: 2 }));
 document.getElementById('library-crop')?.addEventListener('click', () => choose({ cropping: true, width: 30, height: 60 }));
 
-(window as unknown as { harness: Harness }).harness = harness;
+(window as unknown as { deviceHarness: Harness }).deviceHarness = harness;
 document.body.dataset.ready = 'true';

@@ -1,0 +1,173 @@
+import { createElement, memo, useEffect, useMemo, type ComponentType } from 'react';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import type { Action } from 'redux';
+import type { IAccount } from '../model/records/IAccount';
+import type { AsyncTaskAction } from '../store/AsyncTask';
+import type { RootState } from '../store/RootState';
+import type { ActivityContainerOptions } from './containers/ActivityContainer';
+import {
+  ActivityLayerWrapper,
+  EmptyLayerWrapper,
+  ModalBottomLayerWrapper,
+  ModalLayerWrapper,
+  type LayerWrapperProps,
+} from './containers/LayerWrappers';
+import type { ModalBottomContainerOptions } from './containers/ModalBottomContainer';
+import type { ModalContainerOptions } from './containers/ModalContainer';
+
+export type LayerContainerType = 'empty' | 'modal_center' | 'modal_bottom' | 'activity';
+
+export type WithLayerOptions =
+  | { type: 'empty' }
+  | ({ type: 'modal_center' } & ModalContainerOptions)
+  | ({ type: 'modal_bottom' } & ModalBottomContainerOptions)
+  | ({ type: 'activity' } & ActivityContainerOptions);
+
+type ActionCreator = (...args: never[]) => Action | AsyncTaskAction;
+
+export type ActionCreators = { readonly [name: string]: ActionCreator };
+
+/** Each creator turned into a function that makes its action and dispatches it. */
+export type BoundActions<Creators extends ActionCreators> = {
+  readonly [Name in keyof Creators]: (...args: Parameters<Creators[Name]>) => void;
+};
+
+type Props = { [name: string]: unknown };
+
+// A wrapper only draws the component it is given; the props it passes are typed by the builder.
+type AnyComponent = ComponentType<never>;
+type Wrapper = (component: AnyComponent) => AnyComponent;
+
+type NoProps = Record<never, never>;
+
+/** The signed-in account, or null. Read by every login gate. */
+export function selectAccountData(state: RootState): IAccount | null {
+  return state.account.data ?? null;
+}
+
+function layerWrapperOf(options: WithLayerOptions): Wrapper {
+  switch (options.type) {
+    case 'empty':
+      return EmptyLayerWrapper({});
+    case 'modal_center': {
+      const { type: _type, ...containerOptions } = options;
+      return ModalLayerWrapper(containerOptions);
+    }
+    case 'modal_bottom': {
+      const { type: _type, ...containerOptions } = options;
+      return ModalBottomLayerWrapper(containerOptions);
+    }
+    case 'activity': {
+      const { type: _type, ...containerOptions } = options;
+      return ActivityLayerWrapper(containerOptions);
+    }
+  }
+}
+
+function nameOf(component: AnyComponent): string {
+  return component.displayName ?? component.name ?? 'Component';
+}
+
+// Draws nothing at all while nobody is logged in. A layer behind the gate has no container then,
+// so nothing would ever report it: the gate reports it itself, when it is created and whenever it
+// is closed while logged out, so the stack does not keep a ghost entry until the next logout.
+function loginWrapper(Inner: AnyComponent): AnyComponent {
+  function LoginGate(props: Props) {
+    const iAccount = useSelector(selectAccountData);
+    const { id, active, onDismissed } = props as Partial<LayerWrapperProps>;
+    const loggedOut = iAccount === null;
+    useEffect(() => {
+      if (loggedOut && typeof id === 'string' && typeof onDismissed === 'function') onDismissed(id);
+      // reported again only when the login or the layer's activity changes
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [loggedOut, active]);
+    if (loggedOut) return null;
+    return createElement(Inner as ComponentType<Props>, { ...props, iAccount });
+  }
+  LoginGate.displayName = `withLogin(${nameOf(Inner)})`;
+  return memo(LoginGate) as AnyComponent;
+}
+
+function stateWrapper<Values extends object>(mapState: (state: RootState) => Values): Wrapper {
+  return (Inner) => {
+    function StateBinding(props: Props) {
+      // redrawn when a mapped value changes identity; the state's records keep theirs when unchanged
+      const values = useSelector(mapState, shallowEqual);
+      return createElement(Inner as ComponentType<Props>, { ...props, ...values });
+    }
+    StateBinding.displayName = `withState(${nameOf(Inner)})`;
+    return memo(StateBinding) as AnyComponent;
+  };
+}
+
+function actionWrapper(creators: ActionCreators): Wrapper {
+  return (Inner) => {
+    function ActionBinding(props: Props) {
+      const dispatch = useDispatch();
+      const actions = useMemo(() => {
+        const bound: { [name: string]: (...args: never[]) => void } = {};
+        for (const [name, creator] of Object.entries(creators)) {
+          bound[name] = (...args: never[]) => {
+            dispatch(creator(...args) as Action);
+          };
+        }
+        return bound;
+      }, [dispatch]);
+      return createElement(Inner as ComponentType<Props>, { ...props, actions });
+    }
+    ActionBinding.displayName = `withAction(${nameOf(Inner)})`;
+    return memo(ActionBinding) as AnyComponent;
+  };
+}
+
+/**
+ * Builds a component out of wrappers, each adding one thing around it: a layer container, the
+ * login gate, values of the store's state, bound action creators. Never changed once made: every
+ * `with…` gives a new builder, so one builder can start several others.
+ *
+ * `Injected` is what the wrappers hand to the component; `Outer` is what the result takes on top
+ * of the component's other props (a layer's `id`, `active`, `onDismissed`).
+ */
+export class ContainerBuilder<Injected extends object = NoProps, Outer extends object = NoProps> {
+  private constructor(private readonly wrappers: readonly Wrapper[]) {}
+
+  static init(): ContainerBuilder {
+    return new ContainerBuilder([]);
+  }
+
+  private with<I extends object, O extends object>(wrapper: Wrapper): ContainerBuilder<I, O> {
+    return new ContainerBuilder<I, O>([...this.wrappers, wrapper]);
+  }
+
+  /** Throws on a type other than the four: that is a mistake in the calling module, found at its load. */
+  withLayer(options: WithLayerOptions): ContainerBuilder<Injected & { id: string }, Outer & LayerWrapperProps> {
+    const type: unknown = (options as { type?: unknown } | null)?.type;
+    if (type !== 'empty' && type !== 'modal_center' && type !== 'modal_bottom' && type !== 'activity') {
+      throw new Error(`ContainerBuilder.withLayer: unknown layer type ${JSON.stringify(type)}`);
+    }
+    return this.with(layerWrapperOf(options));
+  }
+
+  withLogin(): ContainerBuilder<Injected & { iAccount: IAccount }, Outer> {
+    return this.with(loginWrapper);
+  }
+
+  withState<Values extends object>(mapState: (state: RootState) => Values): ContainerBuilder<Injected & Values, Outer> {
+    return this.with(stateWrapper(mapState));
+  }
+
+  withAction<Creators extends ActionCreators>(
+    creators: Creators,
+  ): ContainerBuilder<Injected & { actions: BoundActions<Creators> }, Outer> {
+    return this.with(actionWrapper(creators));
+  }
+
+  /** Applies the wrappers in the order they were added: the first innermost, the last outermost. */
+  wrap(): <P extends Injected>(component: ComponentType<P>) => ComponentType<Omit<P, keyof Injected> & Outer> {
+    const wrappers = this.wrappers;
+    return <P extends Injected>(component: ComponentType<P>) =>
+      wrappers.reduce<AnyComponent>((result, wrapper) => wrapper(result), component as AnyComponent) as ComponentType<
+        Omit<P, keyof Injected> & Outer
+      >;
+  }
+}
