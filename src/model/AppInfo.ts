@@ -1,11 +1,7 @@
 // The client's fixed constants. Nothing here changes at run time; the limits of lengths and counts
 // are also enforced by the server, so they must match it.
 import { EPrivatePictureMode } from './Enums';
-
-/** A deployment value from the build's environment (VITE_PELU_…), else the given fallback. */
-function deploymentSetting(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value !== '' ? value : fallback;
-}
+import { deploymentSetting } from './deploymentSetting';
 
 // Read one by one: the build replaces only whole `import.meta.env.NAME` references. Outside a
 // Vite build (the stand-in service under tsx) `import.meta.env` does not exist.

@@ -3,6 +3,7 @@
 // here is stored, so every start begins from the defaults.
 import { EGender, EPlatform } from './Enums';
 import { Logger } from './Logger';
+import { deploymentSetting } from './deploymentSetting';
 
 /** A form address per gender; the caller picks the user's one (MALE when the account has none). */
 export type GenderFormUrls = Readonly<Partial<Record<EGender, string>>>;
@@ -39,11 +40,6 @@ export interface PlatformFlags {
 }
 
 export type ConfigObject = ConfigSettings & PlatformFlags;
-
-/** A deployment value from the build's environment (VITE_PELU_…), else the given fallback. */
-function deploymentSetting(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value !== '' ? value : fallback;
-}
 
 // Read one by one: the build replaces only whole `import.meta.env.NAME` references. Outside a
 // Vite build (the stand-in service under tsx) `import.meta.env` does not exist.
