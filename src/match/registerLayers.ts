@@ -1,0 +1,47 @@
+import { registerStandInLayers, type StandInLayerRow } from '../ui/LayerRegistry';
+
+// The matching and seek layers. Placeholders stand in for the screens not built yet, built as
+// the real ones will be; replace a row by the real component as each screen arrives.
+const page = { type: 'activity' } as const;
+const fixedPage = { type: 'activity', supportPan: false } as const;
+
+export const MATCH_STAND_IN_LAYERS: readonly StandInLayerRow[] = [
+  { name: 'intro_report_seek_reply', component: 'IntroReportSeekReplyLayer', layer: { type: 'empty' }, login: false, veto: 'none' },
+  { name: 'match_settings', component: 'MatchSettingsLayer', layer: page, login: true, veto: 'none' },
+  {
+    name: 'new_match',
+    component: 'NewMatchLayer',
+    layer: { type: 'activity', animationDuration: 200 },
+    login: true,
+    veto: 'none',
+  },
+  { name: 'seek_answer_editor', component: 'SeekAnswerEditorLayer', layer: fixedPage, login: true, veto: 'unsaved' },
+  { name: 'seek_person_editor', component: 'SeekPersonEditorLayer', layer: fixedPage, login: true, veto: 'unsaved' },
+  {
+    name: 'seek_answer_fast_replier',
+    component: 'SeekAnswerFastReplierLayer',
+    layer: { type: 'modal_center', backgroundEvent: false },
+    login: true,
+    veto: 'none',
+  },
+  { name: 'seek_answer_replier', component: 'SeekAnswerReplierLayer', layer: fixedPage, login: true, veto: 'unsaved' },
+  { name: 'seek_person_replier', component: 'SeekPersonReplierLayer', layer: fixedPage, login: true, veto: 'unsaved' },
+  { name: 'seek_answer_reply_list', component: 'SeekAnswerReplyListLayer', layer: page, login: true, veto: 'none' },
+  { name: 'seek_person_reply_list', component: 'SeekPersonReplyListLayer', layer: page, login: true, veto: 'none' },
+  {
+    name: 'seek_answer_reply_dummy_room',
+    component: 'SeekAnswerReplyDummyRoomLayer',
+    layer: page,
+    login: true,
+    veto: 'none',
+  },
+  {
+    name: 'seek_person_reply_dummy_room',
+    component: 'SeekPersonReplyDummyRoomLayer',
+    layer: page,
+    login: true,
+    veto: 'none',
+  },
+];
+
+registerStandInLayers(MATCH_STAND_IN_LAYERS);

@@ -1,0 +1,85 @@
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import type { IAccount } from '../model/records/IAccount';
+import { Palette } from '../model/Palette';
+import { LayerBase } from '../store/LayerBase';
+import { ContainerBuilder } from '../ui/ContainerBuilder';
+import { optionsOf } from '../ui/dialogs/layerData';
+import { IconArrowLeft } from '../ui/widgets/icons/IconArrowLeft';
+import { WrappedText } from '../ui/widgets/WrappedText';
+
+/** Each flag is true when that part of the profile is missing and is to be asked for. */
+export interface OnboardingRepairData {
+  seekAnswer?: boolean;
+  experience?: boolean;
+  preference?: boolean;
+  profilePicture?: boolean;
+}
+
+type RepairPart = keyof OnboardingRepairData;
+
+const IS_MISSING: { readonly [Part in RepairPart]: (account: IAccount) => boolean } = {
+  seekAnswer: (account) => account.seekAnswers.length === 0,
+  experience: (account) => account.experienceNames.length === 0,
+  preference: (account) => account.preferenceNames.length === 0,
+  profilePicture: (account) => account.profilePicture === null,
+};
+
+/** The parts the layer was opened for that the account still lacks. */
+export function getStillMissingParts(data: unknown, account: IAccount | null | undefined): RepairPart[] {
+  const asked = optionsOf<OnboardingRepairData>(data);
+  return (Object.keys(IS_MISSING) as RepairPart[]).filter(
+    (part) => asked[part] === true && (!account || IS_MISSING[part](account)),
+  );
+}
+
+interface OnboardingRepairProps {
+  id: string;
+  data?: unknown;
+  iAccount: IAccount;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { height: 60, flexDirection: 'row', alignItems: 'center' },
+  back: { width: 50, height: 60, marginLeft: 2, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 14, fontWeight: 'bold' },
+  body: { padding: 24 },
+});
+
+/**
+ * Asks an incomplete profile for its missing parts. It cannot be closed while a part it was
+ * opened for is still missing; the conversation that asks for them stands in as a list of parts.
+ */
+export class OnboardingRepairLayerView extends LayerBase<OnboardingRepairProps> {
+  override async isDismissible(): Promise<boolean> {
+    return getStillMissingParts(this.props.data, this.props.iAccount).length === 0;
+  }
+
+  private readonly close = (): void => this.dismiss(false);
+
+  override render() {
+    const missing = getStillMissingParts(this.props.data, this.props.iAccount);
+    return (
+      <View testID="stand-in-onboarding_repair" style={styles.page}>
+        <View style={styles.bar}>
+          <TouchableOpacity testID="stand-in-back" accessibilityRole="button" onPress={this.close} style={styles.back}>
+            <IconArrowLeft size={20} color={Palette.BLACK.str} />
+          </TouchableOpacity>
+          <WrappedText style={styles.title}>OnboardingRepairLayer</WrappedText>
+        </View>
+        <View style={styles.body}>
+          {missing.map((part) => (
+            <WrappedText key={part} testID={`repair-missing-${part}`}>
+              {part}
+            </WrappedText>
+          ))}
+        </View>
+      </View>
+    );
+  }
+}
+
+export const OnboardingRepairLayer = ContainerBuilder.init()
+  .withLayer({ type: 'activity', supportPan: false })
+  .withLogin()
+  .wrap()(OnboardingRepairLayerView);

@@ -1,0 +1,47 @@
+import { registerStandInLayers, type StandInLayerRow } from '../ui/LayerRegistry';
+
+// The profile and account layers. Placeholders stand in for the screens not built yet, built as
+// the real ones will be; replace a row by the real component as each screen arrives.
+const page = { type: 'activity' } as const;
+const fixedPage = { type: 'activity', supportPan: false } as const;
+const lockedDialog = { type: 'modal_center', backgroundEvent: false } as const;
+const empty = { type: 'empty' } as const;
+
+// [name, component, container, login gate, veto]
+const ROWS: ReadonlyArray<[string, string, StandInLayerRow['layer'], boolean, StandInLayerRow['veto']]> = [
+  ['appearance_editor', 'AppearanceEditorLayer', fixedPage, true, 'unsaved'],
+  ['bind_account', 'BindAccountLayer', page, true, 'none'],
+  ['birthday', 'BirthdayLayer', fixedPage, true, 'unsaved'],
+  ['community_terms', 'CommunityTermsLayer', lockedDialog, true, 'none'],
+  ['community_terms_full', 'CommunityTermsFullLayer', fixedPage, false, 'none'],
+  ['confirm_delete_account', 'ConfirmDeleteAccountLayer', empty, true, 'none'],
+  ['delete_account', 'DeleteAccountLayer', page, true, 'none'],
+  ['experience_editor', 'ExperienceEditorLayer', fixedPage, true, 'unsaved'],
+  ['invite_app_rating', 'InviteAppRatingLayer', lockedDialog, true, 'none'],
+  ['job', 'JobLayer', fixedPage, true, 'unsaved'],
+  ['local_image_viewer', 'LocalImageViewerLayer', fixedPage, false, 'none'],
+  ['nickname', 'NicknameLayer', fixedPage, true, 'unsaved'],
+  ['opponent_profile', 'ProfileViewerLayer', page, true, 'none'],
+  ['preference_editor', 'PreferenceEditorLayer', fixedPage, true, 'unsaved'],
+  ['preview_profile', 'PreviewProfileLayer', page, true, 'none'],
+  ['profile_picture_viewer', 'ProfilePictureViewerLayer', fixedPage, false, 'none'],
+  ['private_album_uploader', 'PrivateAlbumUploaderLayer', fixedPage, true, 'unsaved'],
+  ['private_album_reminder', 'PrivateAlbumReminderLayer', empty, true, 'none'],
+  ['report_user', 'ReportUserLayer', page, true, 'none'],
+  ['room_note_editor', 'RoomNoteEditorLayer', fixedPage, true, 'unsaved'],
+  ['room_private_picture_viewer', 'RoomPrivatePictureViewerLayer', fixedPage, false, 'none'],
+  ['school', 'SchoolLayer', fixedPage, true, 'unsaved'],
+  ['self_intro', 'SelfIntroLayer', fixedPage, true, 'unsaved'],
+  ['settings', 'SettingsLayer', page, true, 'none'],
+  ['tag_editor', 'TagEditorLayer', fixedPage, true, 'unsaved'],
+];
+
+export const PROFILE_STAND_IN_LAYERS: readonly StandInLayerRow[] = ROWS.map(([name, component, layer, login, veto]) => ({
+  name,
+  component,
+  layer,
+  login,
+  veto,
+}));
+
+registerStandInLayers(PROFILE_STAND_IN_LAYERS);

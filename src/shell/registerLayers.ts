@@ -1,0 +1,10 @@
+import { registerStandInLayers, type StandInLayerRow } from '../ui/LayerRegistry';
+
+// The shell's announcement layers. Placeholders stand in until the screens are built, built as
+// the real ones will be; replace a row by the real component as each screen arrives.
+export const SHELL_STAND_IN_LAYERS: readonly StandInLayerRow[] = [
+  { name: 'announce', component: 'AnnounceLayer', layer: { type: 'empty' }, login: true, veto: 'none' },
+  { name: 'announce_reminder', component: 'AnnounceReminderLayer', layer: { type: 'empty' }, login: true, veto: 'none' },
+];
+
+registerStandInLayers(SHELL_STAND_IN_LAYERS);

@@ -1,0 +1,19 @@
+import { LayerBase } from '../../store/LayerBase';
+import { ContainerBuilder } from '../ContainerBuilder';
+import { DialogCenter, type DialogCenterProps } from './DialogCenter';
+import { contentOf } from './DialogTexts';
+import { frameOptionsOf, type KitLayerProps } from './layerData';
+
+/** Content in the centred box; its close button and its backdrop close it unless the data replaces them. */
+export class CenterDialogLayerView extends LayerBase<KitLayerProps> {
+  override render() {
+    const { children, rest } = frameOptionsOf<DialogCenterProps>(this.props.data);
+    return (
+      <DialogCenter onPressCloseBtn={this.dismiss} onPressBackground={this.dismiss} {...rest}>
+        {contentOf(children)}
+      </DialogCenter>
+    );
+  }
+}
+
+export const CenterDialogLayer = ContainerBuilder.init().withLayer({ type: 'empty' }).wrap()(CenterDialogLayerView);

@@ -1,0 +1,19 @@
+import { LayerBase } from '../../store/LayerBase';
+import { ContainerBuilder } from '../ContainerBuilder';
+import { contentOf } from './DialogTexts';
+import { DialogFull, type DialogFullProps } from './DialogFull';
+import { frameOptionsOf, type KitLayerProps } from './layerData';
+
+/** Content in the full-screen scrolling frame; its close button and its backdrop close it by default. */
+export class FullDialogLayerView extends LayerBase<KitLayerProps> {
+  override render() {
+    const { children, rest } = frameOptionsOf<DialogFullProps>(this.props.data);
+    return (
+      <DialogFull onPressCloseBtn={this.dismiss} onPressBackground={this.dismiss} {...rest}>
+        {contentOf(children)}
+      </DialogFull>
+    );
+  }
+}
+
+export const FullDialogLayer = ContainerBuilder.init().withLayer({ type: 'empty' }).wrap()(FullDialogLayerView);
