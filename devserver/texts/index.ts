@@ -1,11 +1,12 @@
 import { baseTexts } from './base';
 import { clientTexts } from './client';
+import { uiKitTexts } from './uiKit';
 
 /** Part of the zh-TW text table: category -> key -> text. */
 export type TextPart = { [category: string]: { [key: string]: string } };
 
 // One file of texts per feature in this folder, and one entry here; later entries win on a clash.
-const TEXT_PARTS: readonly TextPart[] = [baseTexts, clientTexts];
+const TEXT_PARTS: readonly TextPart[] = [baseTexts, clientTexts, uiKitTexts];
 
 /** The whole text table, merged category by category. */
 export function textTable(): TextPart {
