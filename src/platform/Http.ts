@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
+import { composeFormData } from './httpForm';
 
 // HTTP for the web API in Node: the global fetch plus a cookie jar of our own, since Node's
 // fetch keeps no cookies and the login state lives in the server's cookie.
@@ -134,19 +135,6 @@ async function readFilePart(file: FileDescriptor): Promise<Blob> {
 export const Http: HttpApi = {
   postJson: (request) => post(request, request.body, 'Network request failed'),
   async postForm(request) {
-    const form = new FormData();
-    for (const part of request.parts) {
-      if (typeof part.value === 'string') form.append(part.name, part.value);
-      else {
-        let blob: Blob;
-        try {
-          blob = await readFilePart(part.value);
-        } catch (error) {
-          throw new Error('Network Error', { cause: error });
-        }
-        form.append(part.name, blob, part.value.name);
-      }
-    }
-    return post(request, form, 'Network Error');
+    return post(request, await composeFormData(request.parts, readFilePart), 'Network Error');
   },
 };

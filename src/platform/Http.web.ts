@@ -1,4 +1,5 @@
 import type { FileDescriptor, HttpAnswer, HttpApi, HttpRequest } from './Http';
+import { composeFormData } from './httpForm';
 
 // In the browser the cookies are the page's own: the client is served from the server's
 // origin, and requests go out with the credentials mode "same-origin".
@@ -35,20 +36,7 @@ async function readFilePart(file: FileDescriptor): Promise<Blob> {
 export const Http: HttpApi = {
   postJson: (request) => post(request, request.body, 'Network request failed'),
   async postForm(request) {
-    const form = new FormData();
-    for (const part of request.parts) {
-      if (typeof part.value === 'string') form.append(part.name, part.value);
-      else {
-        let blob: Blob;
-        try {
-          blob = await readFilePart(part.value);
-        } catch (error) {
-          throw new Error('Network Error', { cause: error });
-        }
-        form.append(part.name, blob, part.value.name);
-      }
-    }
-    return post(request, form, 'Network Error');
+    return post(request, await composeFormData(request.parts, readFilePart), 'Network Error');
   },
 };
 
