@@ -7,7 +7,7 @@ export function opponentView(account: DevAccount): { [field: string]: unknown } 
   return { alias: '', ...visible };
 }
 
-// Part of the "misc" category; the category's other calls live in files of their own.
+// One call of the "misc" category; the category's other calls live in files of their own.
 export const miscFetchOpponent: ApiCategory = {
   fetchOpponent(context) {
     requireLogin(context);

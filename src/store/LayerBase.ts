@@ -11,7 +11,7 @@ export interface LayerBaseProps {
  * layer stays free of views.
  *
  * A layer with unsaved input overrides `isDismissible`: it opens its discard question and resolves
- * false at once, leaving the question's cancel choice to call `dismiss()`. It must never wait for
+ * false at once, leaving the question's discard choice to call `dismiss()`. It must never wait for
  * the answer: the pop that asks it holds the layers' lock, and closing the question needs that lock.
  */
 export class LayerBase<P extends LayerBaseProps = LayerBaseProps, S = object> extends PureComponent<P, S> {

@@ -34,9 +34,11 @@ const deck = page(new MatchSeekState({ seekFetching: true }), [entry('answer', '
 
 describe('deck pages', () => {
   it('makes model objects of each entry and keeps the members the server added', () => {
-    const items = page(new MatchSeekState(), [entry('person', 'p1', { distance: 3 })]).seekDeckItems;
+    const raw = entry('person', 'p1', { distance: 3 });
+    const items = page(new MatchSeekState(), [{ ...raw, item: { ...raw.item, pinned: true } }]).seekDeckItems;
     const [item] = items as SeekDeckItem[];
     expect(item.item.seek).toBeInstanceOf(SeekPerson);
+    expect(item.item).toMatchObject({ type: 'person', pinned: true });
     expect(item.iOpponent).toBeInstanceOf(IOpponentAccount);
     expect([item.iOpponent.nickname, item.distance, 'opponent' in item]).toEqual(['Np1', 3, false]);
     expect(page(new MatchSeekState(), [entry('answer', 's1')]).seekDeckItems[0].item.seek).toBeInstanceOf(SeekAnswer);

@@ -93,10 +93,15 @@ function isObject(value: unknown): value is { readonly [member: string]: unknown
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// Only the seek becomes a model object; whatever else the server put beside it stays.
 function toPost(raw: unknown): SeekDeckPost | null {
   if (!isObject(raw)) return null;
-  if (raw.type === 'answer') return { type: 'answer', seek: raw.seek instanceof SeekAnswer ? raw.seek : new SeekAnswer(raw.seek) };
-  if (raw.type === 'person') return { type: 'person', seek: raw.seek instanceof SeekPerson ? raw.seek : new SeekPerson(raw.seek) };
+  if (raw.type === 'answer') {
+    return { ...raw, type: 'answer', seek: raw.seek instanceof SeekAnswer ? raw.seek : new SeekAnswer(raw.seek) };
+  }
+  if (raw.type === 'person') {
+    return { ...raw, type: 'person', seek: raw.seek instanceof SeekPerson ? raw.seek : new SeekPerson(raw.seek) };
+  }
   return null;
 }
 

@@ -106,6 +106,14 @@ describe('message media addresses', () => {
   ])('voice: %s', (_name, content, expected) => {
     expect(getMsgVoiceUrl(userMsg(1, ME, 0, { roomId: 'r#1', content: { type: EMsgContentType.VOICE, ...content } }))).toBe(expected);
   });
+
+  it('a message whose content is missing still gets its server paths', () => {
+    const bare = userMsg(1, ME, 0, { roomId: 'r1', content: null });
+    expect([getMsgImageUrl(bare), getMsgVoiceUrl(bare)]).toEqual([
+      '/api/chat/getMsgImage?roomId=r1&imageId=&thumb=false',
+      '/api/chat/getMsgVoice?roomId=r1&voiceId=',
+    ]);
+  });
 });
 
 describe('addMsgEventToILocalMsg', () => {

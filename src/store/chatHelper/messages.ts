@@ -68,6 +68,11 @@ interface MediaContent {
   voiceId?: unknown;
 }
 
+// A message whose stored content is missing still gets its server path, not a crash of the row.
+function mediaContent(msg: ILocalMsg): MediaContent {
+  return typeof msg.content === 'object' && msg.content !== null ? (msg.content as MediaContent) : {};
+}
+
 function localUri(content: MediaContent): string | null {
   return typeof content.uri === 'string' && content.uri !== '' ? content.uri : null;
 }
@@ -78,7 +83,7 @@ function encoded(value: unknown): string {
 
 /** The picture of an image message: its local file while it is being sent, else its server path. */
 export function getMsgImageUrl(msg: ILocalMsg, thumb = false): string {
-  const content = msg.content as MediaContent;
+  const content = mediaContent(msg);
   return (
     localUri(content) ??
     `/api/chat/getMsgImage?roomId=${encoded(msg.roomId)}&imageId=${encoded(content.imageId)}&thumb=${thumb ? 'true' : 'false'}`
@@ -87,6 +92,6 @@ export function getMsgImageUrl(msg: ILocalMsg, thumb = false): string {
 
 /** The recording of a voice message: its local file while it is being sent, else its server path. */
 export function getMsgVoiceUrl(msg: ILocalMsg): string {
-  const content = msg.content as MediaContent;
+  const content = mediaContent(msg);
   return localUri(content) ?? `/api/chat/getMsgVoice?roomId=${encoded(msg.roomId)}&voiceId=${encoded(content.voiceId)}`;
 }
