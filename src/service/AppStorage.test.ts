@@ -1,11 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { keyValueStoreControl } from '../platform/KeyValueStore';
 import { secureStoreControl } from '../platform/SecureStore';
 import { AppStorage, StorageKeys, STORAGE_PREFIX } from './AppStorage';
-
-// The test config still lists the browser extensions first; point the adapters at their Node files.
-vi.mock('../platform/KeyValueStore', () => vi.importActual('../platform/KeyValueStore.ts'));
-vi.mock('../platform/SecureStore', () => vi.importActual('../platform/SecureStore.ts'));
 
 const plain = keyValueStoreControl.entries;
 const sealed = secureStoreControl.entries;

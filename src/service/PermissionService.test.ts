@@ -7,7 +7,7 @@ import { platformInfoControl } from '../platform/PlatformInfo';
 import { asyncTaskMiddleware } from '../store/AsyncTask';
 import { rootReducer, type AppStore } from '../store/RootState';
 import { UIService, uiServiceCreators } from '../store/UIService';
-import { bindServiceUI } from './appService/uiHooks';
+import { bindStore as bindServiceStore } from './appService/storeBindings';
 import { STORAGE_PREFIX } from './AppStorage';
 import { PermissionService } from './PermissionService';
 
@@ -20,7 +20,7 @@ let store: AppStore;
 function bindStore(): void {
   store = legacy_createStore(rootReducer, undefined, applyMiddleware(asyncTaskMiddleware)) as unknown as AppStore;
   UIService.init(bindActionCreators(uiServiceCreators, store.dispatch) as Parameters<typeof UIService.init>[0]);
-  bindServiceUI(UIService);
+  bindServiceStore({ ui: UIService });
 }
 
 const helperLayers = () => store.getState().ui.layers.filter((layer) => layer.name === 'request_permission_helper').toArray();
@@ -54,7 +54,7 @@ beforeEach(() => {
 afterEach(async () => {
   // leave no helper open for the next test
   for (const layer of helperLayers()) (layer.data as HelperData).onFail();
-  bindServiceUI(null);
+  bindServiceStore({ ui: null });
   platformInfoControl.reset();
 });
 
@@ -230,7 +230,7 @@ describe('request', () => {
   });
 
   it('answers false at once when no UI is bound to explain in', async () => {
-    bindServiceUI(null);
+    bindServiceStore({ ui: null });
     await expect(PermissionService.request(CAMERA)).resolves.toBe(false);
   });
 });

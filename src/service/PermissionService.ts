@@ -8,7 +8,7 @@ import { debug } from '../model/Logger';
 import { createMutex, criticalSection } from '../model/Utils';
 import { Permissions, type NativePermission, type PermissionStatus } from '../platform/Permissions';
 import { AppStorage, StorageKeys } from './AppStorage';
-import { getServiceUI } from './appService/uiHooks';
+import { getBound } from './appService/storeBindings';
 
 export interface PermissionRequestOptions {
   /** Explain even when the user chose never to be asked (the layer then shows no checkbox). */
@@ -97,7 +97,7 @@ function askThroughHelper(permission: EAppPermission, options: PermissionRequest
     debug('A permission request came while the helper layer is open', permission);
     return Promise.resolve(false);
   }
-  const ui = getServiceUI('PermissionService.request');
+  const ui = getBound('ui', 'PermissionService.request');
   if (!ui) return Promise.resolve(false);
   helperOpen = true;
   return new Promise<boolean>((resolve, reject) => {

@@ -7,12 +7,14 @@ import { ErrorUtils } from '../model/ErrorUtils';
 import type { EXT_ERROR } from '../model/EXT_ERROR';
 import { I18n } from '../model/I18n';
 import { AppService } from '../service/AppService';
+import { bindStore } from '../service/appService/storeBindings';
 import type { Updater } from './AsyncTask';
 import { LoginErrorDialog } from './LoginErrorDialog';
 import { pushAlert, pushDialogCenter } from './rootState/layers';
 import { logoutState } from './rootState/logout';
 import type { RootState } from './rootState/RootStateRecord';
-import { UIService } from './UIService';
+// loaded with the error rules: the UI service binds itself as the service's layer opener
+import './UIService';
 
 export { LoginErrorDialog, type LoginErrorDialogProps } from './LoginErrorDialog';
 
@@ -84,10 +86,6 @@ export function getErrorHandlingUpdaters(error: unknown, silent = false): Update
   }
 }
 
-// The service may not import the store: it is handed the error rules and the layer openers here,
-// when the store's modules load.
-AppService.bindStoreHelpers({
-  getErrorHandlingUpdaters,
-  openDialogCenter: (data) => UIService.openDialogCenter(data),
-  openLayer: (name, options) => UIService.openLayer(name, options),
-});
+// The service may not import the store: it is handed the error rules here, when the store's
+// modules load (its layer openers come with the UI service).
+bindStore({ getErrorHandlingUpdaters });

@@ -1,5 +1,5 @@
 import { AppUtils } from '../model/AppUtils';
-import { bindServiceUI } from '../service/appService/uiHooks';
+import { bindStore } from '../service/appService/storeBindings';
 import * as UIActions from './UIActions';
 import type { LayerOptions } from './UIActions';
 import type { ILayer } from './UIState';
@@ -104,4 +104,4 @@ export const UIService = {
 };
 
 // The service layer shows its menus and layers through this object; it may not import the store.
-bindServiceUI(UIService);
+bindStore({ ui: UIService });

@@ -9,7 +9,7 @@ import { startDevServer, type DevServer } from '../../../devserver/server';
 import { AppInfo } from '../../model/AppInfo';
 import { Config, resetConfig } from '../../model/Config';
 import { EXT_ERROR } from '../../model/EXT_ERROR';
-import { analyticsControl } from '../../platform/Analytics';
+import { Analytics, analyticsControl } from '../../platform/Analytics';
 import { deviceControl, type DeviceValues } from '../../platform/Device';
 import { clearCookies } from '../../platform/Http';
 import { keyValueStoreControl } from '../../platform/KeyValueStore';
@@ -22,7 +22,7 @@ import { rootReducer, type AppStore } from '../../store/RootState';
 import { UIService, uiServiceCreators } from '../../store/UIService';
 import { AppService } from '../AppService';
 import { AppStorage, StorageKeys } from '../AppStorage';
-import { bindBadWordRules, bindServiceUI } from './uiHooks';
+import { bindStore } from './storeBindings';
 import { NATIVE_APP_VERSION } from './version';
 
 async function failure(promise: Promise<unknown>): Promise<unknown> {
@@ -204,8 +204,17 @@ describe('trackEventByFirebase', () => {
     expect(analyticsControl.events()).toEqual([]);
   });
 
-  it('never fails towards its caller when sending fails', async () => {
-    analyticsControl.fail(new Error('analytics down'));
+  it.each([
+    ['rejects', () => analyticsControl.fail(new Error('analytics down'))],
+    [
+      'throws at once',
+      () =>
+        vi.spyOn(Analytics, 'logEvent').mockImplementation(() => {
+          throw new Error('provider broke');
+        }),
+    ],
+  ])('never fails towards its caller when the provider %s', async (_case, breakProvider) => {
+    breakProvider();
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     try {
@@ -214,6 +223,7 @@ describe('trackEventByFirebase', () => {
       expect(unhandled).not.toHaveBeenCalled();
     } finally {
       process.off('unhandledRejection', unhandled);
+      vi.restoreAllMocks();
     }
   });
 });
@@ -225,8 +235,7 @@ describe('checkBadWord', () => {
   beforeEach(() => {
     store = legacy_createStore(rootReducer, undefined, applyMiddleware(asyncTaskMiddleware)) as unknown as AppStore;
     UIService.init(bindActionCreators(uiServiceCreators, store.dispatch) as Parameters<typeof UIService.init>[0]);
-    bindServiceUI(UIService);
-    bindBadWordRules(BadWordRuleRegistry);
+    bindStore({ ui: UIService, badWordRules: BadWordRuleRegistry });
     BadWordRuleRegistry.load([
       { slight: false, pattern: '加\\s*賴' },
       { slight: true, pattern: '笨蛋' },
@@ -235,8 +244,7 @@ describe('checkBadWord', () => {
 
   afterEach(() => {
     BadWordRuleRegistry.load([]);
-    bindServiceUI(null);
-    bindBadWordRules(null);
+    bindStore({ ui: null, badWordRules: null });
   });
 
   it.each([

@@ -14,7 +14,7 @@ import { FileSystem, type FileEncoding } from '../../platform/FileSystem';
 import { Push } from '../../platform/Push';
 import { AppStorage, StorageKeys } from '../AppStorage';
 import { sendAccountSetForm } from './transport';
-import { getBadWordRules, getServiceUI } from './uiHooks';
+import { getBound } from './storeBindings';
 import { NATIVE_APP_VERSION } from './version';
 
 /** The device as the server learns it with logins, account deletion and exception reports. */
@@ -126,17 +126,20 @@ function trackEventByFirebase(name: string, params?: AnalyticsParams): void {
     AppUtils.error('Invalid firebase event name:', name);
     return;
   }
-  Analytics.logEvent(name, params).catch((error: unknown) => AppUtils.error('Failed to track event', name, error));
+  // started on a later turn, so that not even a provider that throws at once reaches the caller
+  Promise.resolve()
+    .then(() => Analytics.logEvent(name, params))
+    .catch((error: unknown) => AppUtils.error('Failed to track event', name, error));
 }
 
 /** Sends at once when the text is clean; otherwise the warning layer lets the user send anyway. */
 function checkBadWord(text: string, slight: boolean, onForceSend: () => void): void {
-  const match = getBadWordRules('checkBadWord')?.match(text, slight) ?? null;
+  const match = getBound('badWordRules', 'checkBadWord')?.match(text, slight) ?? null;
   if (!match) {
     onForceSend();
     return;
   }
-  getServiceUI('checkBadWord')?.openLayer('bad_word_warning', { data: { matchArray: match, onForceSend }, singleton: true });
+  getBound('ui', 'checkBadWord')?.openLayer('bad_word_warning', { data: { matchArray: match, onForceSend }, singleton: true });
 }
 
 /** The app's page in the platform's store. */

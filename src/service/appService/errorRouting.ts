@@ -1,11 +1,11 @@
 // Routing of failures into the state, and the store actions the service forwards to. The
-// launcher hands over its bound actions once (`init`); the store's error rules come through
-// `bindStoreHelpers`, since the service may not import the store.
+// launcher hands over its bound actions once (`init`); the store's error rules and its UI
+// service come through `bindStore`, since the service may not import the store.
 import { createElement } from 'react';
 import { I18n } from '../../model/I18n';
 import { error as logError, warn } from '../../model/Logger';
 import { getRenderKit, renderTokens } from './rendering';
-import { bindStoreHelpers, getStoreHelpers } from './storeBindings';
+import { getBound } from './storeBindings';
 
 /** The bound store actions the service keeps; each dispatches the action of its name. */
 // Typed loosely: the service does not know the store's action types, only their names.
@@ -61,10 +61,10 @@ export function preferenceSetLastTimeRemind(key: string): void {
 
 function routeError(error: unknown, silent: boolean): void {
   const setRootState = boundAction('setRootState');
-  const helpers = getStoreHelpers('handleError');
-  if (!setRootState || !helpers) return;
+  const getErrorHandlingUpdaters = getBound('getErrorHandlingUpdaters', 'handleError');
+  if (!setRootState || !getErrorHandlingUpdaters) return;
   try {
-    setRootState(helpers.getErrorHandlingUpdaters(error, silent));
+    setRootState(getErrorHandlingUpdaters(error, silent));
   } catch (routingError) {
     // the caller must still see its own failure, not one of the routing
     logError('Routing an error into the state failed', routingError);
@@ -83,12 +83,12 @@ export async function handleError<T>(fn: () => Promise<T> | T, silent = false): 
 
 /** Opens a centred dialog with the error's text. */
 export function showErrorMsg(error: unknown): void {
-  const helpers = getStoreHelpers('showErrorMsg');
-  if (!helpers) return;
+  const ui = getBound('ui', 'showErrorMsg');
+  if (!ui) return;
   // The markup is read from the text before the error's arguments go in: an argument cannot add
   // a link or a button. One text element around the tokens keeps them one paragraph.
   const children = createElement(getRenderKit().Text, null, ...renderTokens(I18n.getErrorTokens(error)));
-  helpers.openDialogCenter({ children });
+  ui.openDialogCenter({ children });
 }
 
 export const errorRouting = {
@@ -98,5 +98,4 @@ export const errorRouting = {
   preferenceSetLastTimeRemind,
   handleError,
   showErrorMsg,
-  bindStoreHelpers,
 };

@@ -17,7 +17,7 @@ import { SplashLogoImage } from '../../sdk/asset/img/ImageAssets';
 import { UIService, uiServiceCreators } from '../../store/UIService';
 import { AppService } from '../AppService';
 import type { ChosenImage, MeasurableComponent } from './imagePicking';
-import { bindServiceUI } from './uiHooks';
+import { bindStore } from './storeBindings';
 
 /** A JPEG holding only an EXIF block with the given orientation, enough for an EXIF reader. */
 function jpegWithOrientation(orientation: number): Buffer {
@@ -68,13 +68,13 @@ beforeEach(() => {
   I18n.load({ common: { ok: '確定', cancel: '取消', edit_picture: '編輯圖片', from_camera: '拍照', from_library: '從相簿選擇' } });
   store = legacy_createStore(rootReducer, undefined, applyMiddleware(asyncTaskMiddleware)) as unknown as AppStore;
   UIService.init(bindActionCreators(uiServiceCreators, store.dispatch) as Parameters<typeof UIService.init>[0]);
-  bindServiceUI(UIService);
+  bindStore({ ui: UIService });
 });
 
 afterEach(() => {
   vi.useRealTimers();
   for (const layer of layers('request_permission_helper')) (layer.data as { onFail(): void }).onFail();
-  bindServiceUI(null);
+  bindStore({ ui: null });
   I18n.load(null);
   platformInfoControl.reset();
 });

@@ -10,7 +10,7 @@ import { Display, type Size } from '../../platform/Display';
 import { ImagePicker, type CropperTexts, type LibraryAsset, type PickerImage } from '../../platform/ImagePicker';
 import { getImageAssetSize } from '../../sdk/asset/img/ImageAssets';
 import { PermissionService } from '../PermissionService';
-import { getServiceUI } from './uiHooks';
+import { getBound } from './storeBindings';
 
 export interface PickingOptions {
   /** The size in pixels the cropper cuts to. */
@@ -141,7 +141,7 @@ async function chooseImage({ from, options = {}, onChoose }: ChooseImageRequest)
 }
 
 function openChooseImageMenu({ options = {}, onChoose }: Omit<ChooseImageRequest, 'from'>): void {
-  getServiceUI('openChooseImageMenu')?.simpleMenu({
+  getBound('ui', 'openChooseImageMenu')?.simpleMenu({
     options: [
       { name: I18n.get('common', 'from_camera'), callback: () => chooseImage({ from: 'camera', options, onChoose }) },
       { name: I18n.get('common', 'from_library'), callback: () => chooseImage({ from: 'library', options, onChoose }) },

@@ -16,7 +16,7 @@ import {
   stringifyTokens,
   type RenderTokensOptions,
 } from './rendering';
-import { bindStoreHelpers } from './storeBindings';
+import { bindStore } from './storeBindings';
 
 const SERVER = 'https://s.test';
 let opened: string[];
@@ -31,10 +31,13 @@ beforeEach(() => {
   vi.spyOn(Linking, 'openURL').mockImplementation(async (url: string) => {
     opened.push(url);
   });
-  bindStoreHelpers({
-    getErrorHandlingUpdaters: () => [],
-    openDialogCenter: () => undefined,
-    openLayer: (name, options) => layers.push({ name, options }),
+  bindStore({
+    ui: {
+      openLayer: (name, options) => layers.push({ name, options }),
+      simpleMenu: () => undefined,
+      openDialogCenter: () => undefined,
+      openRequestPermissionHelper: () => undefined,
+    },
   });
 });
 

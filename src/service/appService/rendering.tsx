@@ -12,7 +12,7 @@ import { Palette } from '../../model/Palette';
 import { ETokenType } from '../../model/records/ETokenType';
 import type { TextToken } from '../../model/TextToken';
 import { device } from './device';
-import { getStoreHelpers } from './storeBindings';
+import { getBound } from './storeBindings';
 
 export interface KitTextProps {
   style?: StyleProp<TextStyle>;
@@ -144,7 +144,7 @@ export function openRedirectURL(address: string): void {
 
 function openGoogleHelper(keyword: string): void {
   // the keyword is the singleton: a second press on the same term does not stack a second layer
-  getStoreHelpers('google_helper')?.openLayer('google_helper', { data: { keyword }, singleton: keyword });
+  getBound('ui', 'google_helper')?.openLayer('google_helper', { data: { keyword }, singleton: keyword });
 }
 
 function renderToken(token: TextToken, options: RenderTokensOptions, key: number): ReactElement | null {

@@ -1,32 +1,53 @@
 // The service sits below the state store and may not import it. What it needs of the store is
-// handed over from above: the store's error rules and layer openers when the store's modules
-// load (`bindStoreHelpers`), the launcher's bound actions when it mounts (`AppService.init`).
+// handed over from above when the store's modules load, each module binding its own part: the
+// UI service (menus, layers, dialogs), the bad-word rule registry and the error rules. The
+// launcher's bound actions come separately, through `AppService.init`, when it mounts.
+import type { BadWordMatch } from '../../model/AppUtils';
 import { warn } from '../../model/Logger';
 
-export interface LayerOpenOptions {
+export interface ServiceLayerOptions {
   data?: unknown;
   singleton?: boolean | string;
+}
+
+/** The members of the store's UI service that the service uses. */
+export interface ServiceUI {
+  openLayer(name: string, options?: ServiceLayerOptions): void;
+  simpleMenu(data: unknown): void;
+  openDialogCenter(data: unknown): void;
+  openRequestPermissionHelper(data: unknown): void;
+}
+
+export interface BadWordRules {
+  match(text: string, slight: boolean): BadWordMatch | null;
 }
 
 /** A change of the whole state, as the store applies it; opaque to the service. */
 export type StateUpdater = (state: never) => unknown;
 
-export interface StoreHelpers {
+export interface StoreBindings {
+  ui: ServiceUI;
+  badWordRules: BadWordRules;
   /** The updaters that route an error into the state (empty, or one). */
   getErrorHandlingUpdaters(error: unknown, silent: boolean): readonly StateUpdater[];
-  openDialogCenter(data: { children: unknown }): void;
-  openLayer(name: string, options?: LayerOpenOptions): void;
 }
 
-let helpers: StoreHelpers | null = null;
+export type StorePart = keyof StoreBindings;
 
-/** Keeps the store's helpers; a later call replaces them. */
-export function bindStoreHelpers(next: StoreHelpers): void {
-  helpers = next;
+type Bound = { [Part in StorePart]: StoreBindings[Part] | null };
+
+const bound: Bound = { ui: null, badWordRules: null, getErrorHandlingUpdaters: null };
+
+/** Keeps the parts given (null unbinds one); the parts not named stay as they were. */
+export function bindStore(parts: Partial<Bound>): void {
+  for (const part of Object.keys(bound) as StorePart[]) {
+    if (part in parts) (bound as { [Part in StorePart]: unknown })[part] = parts[part] ?? null;
+  }
 }
 
-/** The bound helpers, or null (with a note in a debug build) before the store has loaded. */
-export function getStoreHelpers(use: string): StoreHelpers | null {
-  if (!helpers) warn(`AppService used before the store was bound [${use}]`);
-  return helpers;
+/** The bound part, or null (with a note in a debug build) before the store has bound it. */
+export function getBound<Part extends StorePart>(part: Part, use: string): StoreBindings[Part] | null {
+  const value = bound[part];
+  if (!value) warn(`AppService used before the store bound its ${part} [${use}]`);
+  return value as StoreBindings[Part] | null;
 }

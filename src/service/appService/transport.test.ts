@@ -15,12 +15,6 @@ import { AppService } from '../AppService';
 import { AppStorage, StorageKeys } from '../AppStorage';
 import { NATIVE_APP_VERSION, setVersionSource } from './version';
 
-// The test config still lists the browser extensions first; point the adapters at their Node files.
-vi.mock('../../platform/Http', () => vi.importActual('../../platform/Http.ts'));
-vi.mock('../../platform/KeyValueStore', () => vi.importActual('../../platform/KeyValueStore.ts'));
-vi.mock('../../platform/SecureStore', () => vi.importActual('../../platform/SecureStore.ts'));
-vi.mock('../../platform/Sqlite', () => vi.importActual('../../platform/Sqlite.ts'));
-
 let server: DevServer;
 let files: string;
 

@@ -1,5 +1,5 @@
 import { warn } from '../../model/Logger';
-import { bindBadWordRules } from '../../service/appService/uiHooks';
+import { bindStore } from '../../service/appService/storeBindings';
 import { BadWordRule, type BadWordMatch } from './BadWordRule';
 
 export interface BadWordRuleLists {
@@ -49,4 +49,4 @@ export const BadWordRuleRegistry = {
 };
 
 // The service's bad-word check asks these rules; it may not import the store.
-bindBadWordRules(BadWordRuleRegistry);
+bindStore({ badWordRules: BadWordRuleRegistry });
