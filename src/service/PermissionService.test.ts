@@ -233,4 +233,16 @@ describe('request', () => {
     bindServiceStore({ ui: null });
     await expect(PermissionService.request(CAMERA)).resolves.toBe(false);
   });
+
+  it('answers false, and stays free for the next request, when the UI could not show the explanation', async () => {
+    const ui = { ...UIService, openRequestPermissionHelper: () => false };
+    bindServiceStore({ ui });
+    await expect(PermissionService.request(CAMERA)).resolves.toBe(false);
+    bindServiceStore({ ui: UIService });
+    const next = PermissionService.request(CAMERA);
+    await flush();
+    expect(helperLayers()).toHaveLength(1);
+    closeHelper('onSuccess');
+    await expect(next).resolves.toBe(true);
+  });
 });

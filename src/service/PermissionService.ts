@@ -109,7 +109,9 @@ function askThroughHelper(permission: EAppPermission, options: PermissionRequest
       resolve(granted);
     };
     try {
-      ui.openRequestPermissionHelper({ permission, ...options, onSuccess: () => settle(true), onFail: () => settle(false) });
+      const shown = ui.openRequestPermissionHelper({ permission, ...options, onSuccess: () => settle(true), onFail: () => settle(false) });
+      // nothing on screen will ever answer: refuse now instead of leaving the caller waiting
+      if (!shown) settle(false);
     } catch (error) {
       settled = true;
       helperOpen = false;

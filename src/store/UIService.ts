@@ -31,12 +31,13 @@ let bound: UIServiceActions | null = null;
 
 // Before the root component has bound the service there is no store to show anything in; such a
 // call is dropped (and noted in a debug build) rather than thrown into the caller's own work.
-function call<Name extends keyof UIServiceActions>(name: Name, ...args: Parameters<Creators[Name]>): void {
+function call<Name extends keyof UIServiceActions>(name: Name, ...args: Parameters<Creators[Name]>): boolean {
   if (!bound) {
     AppUtils.warn(`UIService used before init [${name}]`);
-    return;
+    return false;
   }
   (bound[name] as (...params: Parameters<Creators[Name]>) => unknown)(...args);
+  return true;
 }
 
 export const UIService = {
@@ -98,8 +99,9 @@ export const UIService = {
     call('openOverlayItem', data);
   },
 
-  openRequestPermissionHelper(data: unknown): void {
-    call('openRequestPermissionHelper', data);
+  /** False when nothing could be shown (the service is not bound yet): the caller must not wait for an answer. */
+  openRequestPermissionHelper(data: unknown): boolean {
+    return call('openRequestPermissionHelper', data);
   },
 };
 

@@ -36,7 +36,7 @@ beforeEach(() => {
       openLayer: (name, options) => layers.push({ name, options }),
       simpleMenu: () => undefined,
       openDialogCenter: () => undefined,
-      openRequestPermissionHelper: () => undefined,
+      openRequestPermissionHelper: () => false,
     },
   });
 });

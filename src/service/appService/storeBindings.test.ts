@@ -5,7 +5,7 @@ const fakeUI = (): ServiceUI => ({
   openLayer: () => undefined,
   simpleMenu: () => undefined,
   openDialogCenter: () => undefined,
-  openRequestPermissionHelper: () => undefined,
+  openRequestPermissionHelper: () => false,
 });
 
 describe('store bindings', () => {

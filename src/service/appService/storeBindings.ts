@@ -15,7 +15,8 @@ export interface ServiceUI {
   openLayer(name: string, options?: ServiceLayerOptions): void;
   simpleMenu(data: unknown): void;
   openDialogCenter(data: unknown): void;
-  openRequestPermissionHelper(data: unknown): void;
+  /** False when the explanation could not be shown, so no answer will come. */
+  openRequestPermissionHelper(data: unknown): boolean;
 }
 
 export interface BadWordRules {
