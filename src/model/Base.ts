@@ -1,4 +1,4 @@
-import dayjs, { type Dayjs } from 'dayjs';
+import type { Dayjs } from 'dayjs';
 import { parseMoment } from './Utils';
 
 export type DateTime = Dayjs;
@@ -6,17 +6,8 @@ export type DateTime = Dayjs;
 // A server object as it arrives: any keys, any values.
 export type ServerObject = { readonly [key: string]: unknown };
 
-// Everything the client serialises (request bodies, the key-value store, the debug dump) must
-// carry times as integer milliseconds, never as date texts, because the server and the stored
-// data read them back as numbers.
-dayjs.extend((_option, dayjsClass) => {
-  // The library's typings promise a text here; the number is the point.
-  const prototype = dayjsClass.prototype as unknown as { toJSON: (this: Dayjs) => number | null };
-  prototype.toJSON = function toJSON(this: Dayjs): number | null {
-    const ms = this.valueOf();
-    return Number.isFinite(ms) ? ms : null;
-  };
-});
+// Date-time values serialise as integer milliseconds: the rule is installed where they are made
+// (utils/dates, loaded through Utils), so it holds also where no model class is loaded.
 
 // Keys that would reach the object's machinery instead of its data.
 const RESERVED_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);

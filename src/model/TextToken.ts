@@ -1,6 +1,6 @@
 // One piece of a drawn paragraph. Texts with the "$$" markup, chat messages and quotations
 // are all turned into lists of these and drawn in order as one paragraph.
-import { ETokenType } from './records/ETokenType';
+import type { ETokenType } from './records/ETokenType';
 
 export interface TextToken {
   type: ETokenType;
@@ -23,13 +23,3 @@ export interface TextToken {
 }
 
 export type TextTokenList = TextToken[];
-
-function text(content: string): TextToken {
-  return { type: ETokenType.TEXT, content };
-}
-
-function of(type: ETokenType, content: string): TextToken {
-  return { type, content };
-}
-
-export const TextToken = { text, of };

@@ -14,8 +14,14 @@ export interface Placeholder {
   value: string;
 }
 
+// Never throws, whatever the value: String() fails on objects without a prototype or with a broken toString.
 function plain(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  if (value === undefined || value === null) return '';
+  try {
+    return String(value);
+  } catch {
+    return Object.prototype.toString.call(value);
+  }
 }
 
 function formatOne(format: string, arg: unknown): string {
@@ -80,7 +86,11 @@ export function fillRange(text: string, start: number, end: number, placeholders
   return out + text.slice(at, end);
 }
 
-/** The text with its placeholders filled from the arguments, in order; never throws. */
-export function sprintf(text: string, ...args: unknown[]): string {
+/**
+ * The text with its placeholders filled from the arguments, in order. The one formatter of the
+ * client; it never throws, also when it is given no text at all.
+ */
+export function sprintf(text: unknown, ...args: unknown[]): string {
+  if (typeof text !== 'string') return plain(text);
   return fillRange(text, 0, text.length, scanPlaceholders(text, args));
 }

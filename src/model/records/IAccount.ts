@@ -8,6 +8,7 @@ import { EMPTY_PRIVATE_ALBUM, type PrivateAlbum } from '../PrivateAlbum';
 import type { ProfilePicture } from '../ProfilePicture';
 import type { SeekAnswer } from '../SeekAnswer';
 import type { SeekPerson } from '../SeekPerson';
+import { wholeYearsOfSpan } from '../utils/dates';
 import { accountConversions, convertFields, mergeFields } from './convert';
 
 // Milliseconds since the epoch.
@@ -61,7 +62,6 @@ export interface IAccountProps {
 
 const EMPTY_LIST: readonly never[] = Object.freeze([]);
 const EMPTY_MISC_STATUS: AccountMiscStatus = Object.freeze({});
-const MS_PER_DAY = 86400000;
 
 const defaults: IAccountProps = {
   accountId: '',
@@ -103,10 +103,7 @@ export function isMinorByBirthday(minor: boolean, birthday: unknown, now: Millis
   if (minor === true) return true;
   if (birthday === null || birthday === undefined) return false;
   const span = dayjs(now).add(1, 'day').valueOf() - toMillis(birthday);
-  const days = Math.trunc(span / MS_PER_DAY);
-  const months = Math.trunc((days * 4800) / 146097);
-  const age = Math.trunc(months / 12);
-  return age < AppInfo.minRegisterAge;
+  return wholeYearsOfSpan(span) < AppInfo.minRegisterAge;
 }
 
 export function isInDeleteCoolDown(miscStatus: unknown, now: Millis = Date.now()): boolean {

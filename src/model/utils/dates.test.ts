@@ -9,6 +9,17 @@ afterEach(() => {
 // Tests run in Asia/Taipei (UTC+8, no daylight saving).
 const local = (text: string) => new Date(text).getTime();
 
+describe('date-time values in JSON', () => {
+  // Only this module is loaded here: the rule must not depend on a model class being imported first.
+  it.each([
+    ['a parsed time', () => parseMoment(1700000000000), '1700000000000'],
+    ['a time made directly by the date library', () => dayjs(1700000000000), '1700000000000'],
+    ['an invalid time', () => dayjs('not a date'), 'null'],
+  ])('writes %s as integer milliseconds', (_name, make, json) => {
+    expect(JSON.stringify({ t: make() })).toBe(`{"t":${json}}`);
+  });
+});
+
 describe('parseMoment', () => {
   it.each([
     ['a millisecond text', '1700000000000', 1700000000000],

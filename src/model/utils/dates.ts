@@ -3,6 +3,18 @@ import dayjs, { type Dayjs } from 'dayjs';
 
 export type { Dayjs };
 
+// Everything the client serialises (request bodies, the key-value store, the debug dump) must
+// carry times as integer milliseconds, never as date texts, because the server and the stored
+// data read them back as numbers.
+dayjs.extend((_option, dayjsClass) => {
+  // The library's typings promise a text here; the number is the point.
+  const prototype = dayjsClass.prototype as unknown as { toJSON: (this: Dayjs) => number | null };
+  prototype.toJSON = function toJSON(this: Dayjs): number | null {
+    const ms = this.valueOf();
+    return Number.isFinite(ms) ? ms : null;
+  };
+});
+
 /** What `parseMoment` accepts: milliseconds, a numeric or date text, a date, or a date-time value. */
 export type MomentInput = Dayjs | Date | number | string | null | undefined;
 
@@ -31,16 +43,23 @@ export function parseMoment(value: unknown): Dayjs | null {
 const MS_PER_DAY = 86400000;
 
 /**
- * Whole years from the birthday to now: whole days, then whole months at 4800 months per 146097
- * days, then whole years. It turns on the birthday or the day after, by the leap days in between;
- * the service counts ages the same way.
+ * Whole years of a span in milliseconds: whole days, then whole months at 4800 months per 146097
+ * days, then whole years, each truncated toward zero. The service counts ages the same way.
+ */
+export function wholeYearsOfSpan(span: number): number {
+  const days = Math.trunc(span / MS_PER_DAY);
+  const months = Math.trunc((days * 4800) / 146097);
+  return Math.trunc(months / 12);
+}
+
+/**
+ * Whole years from the birthday to now (see `wholeYearsOfSpan`). It turns on the birthday or the
+ * day after, by the leap days in between.
  */
 export function getAge(birthday: unknown): number | null {
   const born = parseMoment(birthday);
   if (!born || !born.isValid()) return null;
-  const days = Math.trunc((Date.now() - born.valueOf()) / MS_PER_DAY);
-  const months = Math.trunc((days * 4800) / 146097);
-  return Math.trunc(months / 12);
+  return wholeYearsOfSpan(Date.now() - born.valueOf());
 }
 
 export type Zodiac =

@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { EXT_ERROR } from '../EXT_ERROR';
+import { I18n } from '../I18n';
 import { camelCaseToUnderScore, getSeparatedFilePath, numberWithCommas, parsePagePath, sprintf } from './text';
 
 describe('sprintf', () => {
+  it('is the one formatter of the client, the same as the text table uses', () => {
+    expect(sprintf).toBe(I18n.sprintf);
+  });
+
   it.each<[string, unknown[], string]>([
     ['%s 的帳號', ['小明'], '小明 的帳號'],
     ['%d 點', [100], '100 點'],
@@ -23,9 +28,10 @@ describe('sprintf', () => {
     ['nothing where a number is expected', '%d 天', [null], 'NaN 天'],
     ['a lone percent sign', '完成 100%', [], '完成 100%'],
     ['an unknown placeholder beside a good one', '%s 得到 %z', ['小明'], '小明 得到 %z'],
-    ['fewer arguments than placeholders', '%s 與 %s', ['小明'], '小明 與 %s'],
-    ['a positional argument that is missing', '%2$s', ['a'], '%2$s'],
-    ['a named argument without its object', '%(name)s', [], '%(name)s'],
+    // A missing argument fills nothing: neither "undefined" nor the bare placeholder reaches the user.
+    ['fewer arguments than placeholders', '%s 與 %s', ['小明'], '小明 與 '],
+    ['a positional argument that is missing', '%2$s', ['a'], ''],
+    ['a named argument without its object', '%(name)s', [], ''],
     ['an argument without a prototype', '%s!', [Object.create(null)], '[object Object]!'],
     ['an argument whose text conversion throws', '[%s]', [{ toString: () => { throw new Error('x'); } }], '[[object Object]]'],
     ['no text at all', undefined, ['x'], ''],
