@@ -1,5 +1,6 @@
 import { Text, View } from 'react-native';
 import { mountRoot } from './platform/mountRoot';
+import { initPlatformConfig } from './platform/PlatformInfo';
 
 // A minimal root until the shell's entry takes over.
 function Main() {
@@ -10,4 +11,6 @@ function Main() {
   );
 }
 
+// the platform flags of Config come from the toolkit, once, before anything reads them
+initPlatformConfig();
 mountRoot('KAVO', Main);
