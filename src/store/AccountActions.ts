@@ -7,6 +7,7 @@ import type { AccountSetFields, FileDescriptor } from '../service/appService/tra
 import { Account } from './account/Account';
 import { asyncTask, taskTypes, type AsyncTaskAction } from './AsyncTask';
 import type { RootState } from './RootState';
+import { isSystemCondition } from './SystemState';
 
 export const [ACCOUNT_INIT_START, ACCOUNT_INIT_END, ACCOUNT_INIT_FAIL] = taskTypes('ACCOUNT_INIT');
 export const [ACCOUNT_SET_START, ACCOUNT_SET_END, ACCOUNT_SET_FAIL] = taskTypes('ACCOUNT_SET');
@@ -57,13 +58,6 @@ export interface AccountDataAction extends Action<typeof ACCOUNT_SET_DATA | type
   data: unknown;
 }
 
-// These three put the client behind a launch screen of their own; they must not pass for "no account".
-const SYSTEM_CONDITION_CODES: ReadonlySet<string> = new Set([
-  'under_maintain',
-  'incompatible_version_patch',
-  'incompatible_version_package',
-]);
-
 function isObject(value: unknown): value is { readonly [field: string]: unknown } {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -73,7 +67,7 @@ export async function tryGetAccount<T>(fetch: () => Promise<T>): Promise<T | nul
   try {
     return await fetch();
   } catch (error) {
-    if (ErrorUtils.isExtError(error) && SYSTEM_CONDITION_CODES.has(error.code)) throw error;
+    if (ErrorUtils.isExtError(error) && isSystemCondition(error)) throw error;
     return null;
   }
 }

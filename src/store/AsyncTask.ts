@@ -49,9 +49,9 @@ export interface SetRootStateAction extends Action<typeof SET_ROOT_STATE> {
 
 /** Builds a task action with the `type` filled in, so that creators only state what differs. */
 export function asyncTask<Result, Payload = undefined>(
-  spec: Omit<AsyncTaskAction<Result, Payload>, 'type'>,
+  fields: Omit<AsyncTaskAction<Result, Payload>, 'type'>,
 ): AsyncTaskAction<Result, Payload> {
-  return { type: ASYNC_TASK, ...spec };
+  return { type: ASYNC_TASK, ...fields };
 }
 
 export function isAsyncTaskAction(action: unknown): action is AsyncTaskAction {

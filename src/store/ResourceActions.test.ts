@@ -144,6 +144,40 @@ describe('resourceInit', () => {
     expect(storedKeys()).toEqual(CACHE_KEYS);
   });
 
+  it.each([
+    ['sent by the service', 'answer'],
+    ['in the stored copy', 'stored'],
+  ])('refuses a text table that is not an object %s, keeping the texts it had', async (_case, where) => {
+    await run(startClient(), resourceInit());
+    if (where === 'answer') {
+      server.control.script('system', 'getResources', { data: { text: ['關閉'], latestHashes: { text: 'broken' } } });
+    } else {
+      keyValueStoreControl.entries.set(STORAGE_PREFIX + StorageKeys.TEXT, '"關閉"');
+      server.control.script('system', 'getResources', { data: {} });
+    }
+
+    const store = startClient();
+    await run(store, resourceInit());
+
+    expect(store.getState().resource.error).toBe(true);
+    expect(storedKeys()).toEqual([]);
+    expect(I18n.get('common', 'close')).toBe('關閉');
+    expect(alerts(store)).toBe(1);
+  });
+
+  it('refuses a catalog that is not a list, keeping the entries it had', async () => {
+    server.state.setResource('systemTag', [TAG]);
+    await run(startClient(), resourceInit());
+    server.control.script('system', 'getResources', { data: { systemTag: { t2: TAG }, latestHashes: { systemTag: 'x' } } });
+
+    const store = startClient();
+    await run(store, resourceInit());
+
+    expect(store.getState().resource.error).toBe(true);
+    expect(storedKeys()).toEqual([]);
+    expect(SystemTagRegistry.list().map((tag) => tag.getID())).toEqual(['t1']);
+  });
+
   it('fails on the network without loading or removing anything', async () => {
     await run(startClient(), resourceInit());
     const before = CACHE_KEYS.map(stored);

@@ -32,12 +32,25 @@ interface Resource {
 
 const catalog = (name: string, load: (list: readonly unknown[]) => void): Resource => ({
   name,
-  load: (value) => load(value as readonly unknown[]),
+  load: (value) => {
+    // Some registries would take anything else as an empty list, which the stored hash would then
+    // keep until the catalog changed on the server; a malformed copy fails the update instead.
+    if (!Array.isArray(value)) throw new TypeError(`The ${name} resource must be a list`);
+    load(value);
+  },
   fallback: '[]',
 });
 
+// A text table that is not an object would load as no table at all: every text of the client
+// would read "category:key", and the stored hash would keep it so until the server's text changed.
+// It fails like any malformed resource instead, which drops the hashes and asks again next time.
+function loadText(value: unknown): void {
+  if (!isPlainObject(value)) throw new TypeError('The text resource must be an object');
+  I18n.load(value as I18nTable);
+}
+
 export const RESOURCES: readonly Resource[] = Object.freeze([
-  { name: StorageKeys.TEXT, load: (value) => I18n.load(value as I18nTable), fallback: '{}' },
+  { name: StorageKeys.TEXT, load: loadText, fallback: '{}' },
   catalog(StorageKeys.ANNOUNCE, (list) => AnnounceRegistry.load(list)),
   catalog(StorageKeys.ACCOUNT_SOURCE, (list) => AccountSourceRegistry.load(list)),
   catalog(StorageKeys.BAD_WORD_RULE, (list) => BadWordRuleRegistry.load(list)),

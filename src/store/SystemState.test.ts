@@ -145,13 +145,16 @@ describe('systemInit', () => {
   });
 
   it.each([
-    ['incompatible_version_package', false],
-    ['under_maintain', false],
-    ['no_such_account', true],
-  ])('ends a failure with %s with error %s', async (code, error) => {
+    ['incompatible_version_package', false, 'incompatibleVersionPackage'],
+    ['incompatible_version_patch', false, 'incompatibleVersionPatch'],
+    ['under_maintain', false, 'underMaintain'],
+    ['no_such_account', true, null],
+  ] as const)('ends a failure with %s with error %s, raising only its own launch flag', async (code, error, flag) => {
     server.control.script('system', 'getInfo', { error: { code } });
     const system = await runInit();
     expect([system.initializing, system.initialized, system.error]).toEqual([false, false, error]);
+    const flags = ['underMaintain', 'incompatibleVersionPatch', 'incompatibleVersionPackage'] as const;
+    expect(flags.filter((name) => system[name])).toEqual(flag ? [flag] : []);
   });
 
   it('sets error when the server cannot be reached', async () => {

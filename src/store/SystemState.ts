@@ -13,9 +13,9 @@ export class SystemState extends Record({
   incompatibleVersionPackage: false,
 }) {}
 
-// These failures raise a launch screen of their own through the error rules, so they are not
-// counted as a failed start-up.
-const CONDITION_CODES: ReadonlySet<unknown> = new Set([
+// The three conditions under which the client cannot run. Each raises a launch screen of its own
+// through the error rules, so such a failure is neither a failed start-up nor "no account".
+const SYSTEM_CONDITION_CODES: ReadonlySet<unknown> = new Set([
   'under_maintain',
   'incompatible_version_patch',
   'incompatible_version_package',
@@ -23,6 +23,11 @@ const CONDITION_CODES: ReadonlySet<unknown> = new Set([
 
 function codeOf(error: unknown): unknown {
   return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+}
+
+/** Whether a failure is one of the three system conditions (maintenance, a required update). */
+export function isSystemCondition(error: unknown): boolean {
+  return SYSTEM_CONDITION_CODES.has(codeOf(error));
 }
 
 export function systemReducer(state: SystemState = new SystemState(), action: Action): SystemState {
@@ -35,7 +40,7 @@ export function systemReducer(state: SystemState = new SystemState(), action: Ac
     }
     case SYSTEM_INIT_FAIL: {
       const { result } = action as TaskFailAction;
-      if (CONDITION_CODES.has(codeOf(result))) return state.set('initializing', false);
+      if (isSystemCondition(result)) return state.set('initializing', false);
       return state.merge({ initializing: false, error: true });
     }
     default:

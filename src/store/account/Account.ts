@@ -1,7 +1,8 @@
 import { AppInfo } from '../../model/AppInfo';
-import { Base, toMillis, type DateTime } from '../../model/Base';
+import { Base, type DateTime } from '../../model/Base';
 import { EDisableLoginReason } from '../../model/Enums';
 import { PrivateAlbum } from '../../model/PrivateAlbum';
+import { isInDeleteCoolDown } from '../../model/records/IAccount';
 import { ProfilePicture } from '../../model/ProfilePicture';
 import { SeekAnswer } from '../../model/SeekAnswer';
 import { SeekPerson } from '../../model/SeekPerson';
@@ -62,8 +63,7 @@ export class AccountCore extends Base {
   }
 
   isInDeleteCD(): boolean {
-    const endTime = isObject(this.miscStatus) ? toMillis(this.miscStatus.deleteAccountCoolDownEndTime ?? 0) : 0;
-    return Number.isFinite(endTime) && Date.now() < endTime;
+    return isInDeleteCoolDown(this.miscStatus);
   }
 }
 
