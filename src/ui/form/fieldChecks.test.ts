@@ -1,6 +1,8 @@
 import dayjs from 'dayjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { textTable } from '../../../devserver/texts';
 import { I18n } from '../../model/I18n';
+import checksSource from './fieldChecks.ts?raw';
 import { checkChoice, checkDate, checkNumeric, checkText, checkTicked, numericText, parseNumeric, sameInstant } from './fieldChecks';
 
 // Texts with their arguments visible, so a check shows which bound it reported.
@@ -127,5 +129,16 @@ describe('choice and check box', () => {
     [false, undefined, null],
   ])('a check box holding %j with allowEmpty %j', (value, allowEmpty, expected) => {
     expect(checkTicked(value, allowEmpty)).toBe(expected);
+  });
+});
+
+describe('error texts', () => {
+  // the checks name their keys through errorText, which the scan of literal look-ups does not see
+  it('has a zh-TW text with one argument slot in the stand-in table for every key the checks raise', () => {
+    const keys = [...new Set([...checksSource.matchAll(/errorText\('([a-z_]+)'/g)].map((match) => match[1]))];
+    expect(keys).toHaveLength(7);
+    const texts = textTable().error ?? {};
+    expect(keys.filter((key) => !texts[key])).toEqual([]);
+    expect(keys.filter((key) => key !== 'not_allow_empty' && !/%[sd]/.test(texts[key] ?? ''))).toEqual([]);
   });
 });

@@ -124,6 +124,26 @@ describe('permission helper layer', () => {
     expect(await settled).toBe(false);
   });
 
+  it('opens no settings page when it was closed while the system request was open', async () => {
+    let refuse: (granted: boolean) => void = () => {};
+    const requestDirectly = vi
+      .spyOn(PermissionService, 'requestDirectly')
+      .mockReturnValue(new Promise<boolean>((resolve) => (refuse = resolve)));
+    try {
+      const { settled } = await requestWithHelper(CAMERA);
+      fireEvent.click(screen.getByTestId('permission-request'));
+      act(() => UIService.popLayer());
+      expect(await settled).toBe(false);
+      await act(async () => {
+        refuse(false);
+        await flush();
+      });
+      expect(permissionsControl.settingsOpened()).toBe(0);
+    } finally {
+      requestDirectly.mockRestore();
+    }
+  });
+
   it('offers the settings from the start when the system will not ask again', async () => {
     permissionsControl.set(ANDROID_CAMERA, 'blocked');
     await requestWithHelper(CAMERA);

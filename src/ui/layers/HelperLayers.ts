@@ -9,8 +9,6 @@ const HELPER_LAYERS: { readonly [name: string]: RegisteredLayer } = {
   google_helper: GoogleHelperLayer as unknown as RegisteredLayer,
 };
 
-export const HELPER_LAYER_NAMES: readonly string[] = Object.keys(HELPER_LAYERS);
-
 /** Adds the two layers to the layer table; also done once when this module loads. */
 export function registerHelperLayers(): void {
   registerLayers(HELPER_LAYERS);

@@ -106,7 +106,7 @@ export class RequestPermissionHelperLayerView extends LayerBase<Props, State> {
 
   private async closeIfGranted(): Promise<void> {
     try {
-      if (await PermissionService.has(this.permission())) this.dismiss();
+      if ((await PermissionService.has(this.permission())) && !this.removed) this.dismiss();
     } catch (error) {
       AppUtils.warn('Could not check the permission on return', error);
     }
@@ -149,6 +149,9 @@ export class RequestPermissionHelperLayerView extends LayerBase<Props, State> {
     } catch (error) {
       AppUtils.warn('The permission request failed', error);
     }
+    // closed while the system asked (the back key): the caller has had its answer, so no
+    // settings page opens for a layer that is no longer there
+    if (this.removed) return;
     // a refusal leaves the layer open, with the way to the settings
     if (granted) this.dismiss();
     else this.openSettings();

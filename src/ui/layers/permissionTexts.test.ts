@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { EAppPermission, EPlatform } from '../../model/Enums';
+import { textTable } from '../../../devserver/texts';
+import { AppPermission, EAppPermission, EPlatform, Platform } from '../../model/Enums';
 import { permissionTextKeys } from './permissionTexts';
 
 describe('permission texts', () => {
@@ -13,5 +14,14 @@ describe('permission texts', () => {
     [EAppPermission.NOTIFICATION, EPlatform.ANDROID, 'title_0', 'desc_0'],
   ])('permission %i on platform %i: %s, %s', (permission, platform, title, description) => {
     expect(permissionTextKeys(permission, platform)).toEqual({ title, description });
+  });
+
+  // the keys are built at run time, so the scan of literal look-ups cannot see them
+  it('has a zh-TW text in the stand-in table for every key built for every permission and platform', () => {
+    const texts = textTable().request_permission ?? {};
+    const keys = [...AppPermission].flatMap((permission) =>
+      [...Platform].flatMap((platform) => Object.values(permissionTextKeys(permission, platform))),
+    );
+    expect(keys.filter((key) => !texts[key])).toEqual([]);
   });
 });

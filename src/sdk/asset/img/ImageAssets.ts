@@ -6,57 +6,57 @@ import logoApple from './logo_apple.svg';
 import logoFacebook from './logo_fb.svg';
 import logoGoogle from './logo_google.svg';
 import logoLine from './logo_line.svg';
-import officialProfilePicture from './official_profile_picture.svg';
+import officialProfilePicture from './official_profile_picture.webp';
 import splashLogo from './splash_logo.svg';
-import bee from './avatar/bee.svg';
-import bison from './avatar/bison.svg';
-import camel from './avatar/camel.svg';
-import cat from './avatar/cat.svg';
-import chameleon from './avatar/chameleon.svg';
-import crab from './avatar/crab.svg';
-import deer from './avatar/deer.svg';
-import dog from './avatar/dog.svg';
-import dolphin from './avatar/dolphin.svg';
-import duck from './avatar/duck.svg';
-import elephant from './avatar/elephant.svg';
-import fish from './avatar/fish.svg';
-import flamingo from './avatar/flamingo.svg';
-import frog from './avatar/frog.svg';
-import giraffe from './avatar/giraffe.svg';
-import hedgehog from './avatar/hedgehog.svg';
-import hen from './avatar/hen.svg';
-import hermitCrab from './avatar/hermit_crab.svg';
-import hippopotamus from './avatar/hippopotamus.svg';
-import horse from './avatar/horse.svg';
-import jellyfish from './avatar/jellyfish.svg';
-import kangaroo from './avatar/kangaroo.svg';
-import kiwi from './avatar/kiwi.svg';
-import koala from './avatar/koala.svg';
-import lion from './avatar/lion.svg';
-import llama from './avatar/llama.svg';
-import lobster from './avatar/lobster.svg';
-import meerkat from './avatar/meerkat.svg';
-import monkey from './avatar/monkey.svg';
-import octopus from './avatar/octopus.svg';
-import ostrich from './avatar/ostrich.svg';
-import pandaBear from './avatar/panda_bear.svg';
-import parrot from './avatar/parrot.svg';
-import penguin from './avatar/penguin.svg';
-import pig from './avatar/pig.svg';
-import rabbit from './avatar/rabbit.svg';
-import seahorse from './avatar/seahorse.svg';
-import seal from './avatar/seal.svg';
-import shark from './avatar/shark.svg';
-import sheep from './avatar/sheep.svg';
-import snail from './avatar/snail.svg';
-import snake from './avatar/snake.svg';
-import squid from './avatar/squid.svg';
-import squirrel from './avatar/squirrel.svg';
-import swan from './avatar/swan.svg';
-import toucan from './avatar/toucan.svg';
-import turtle from './avatar/turtle.svg';
-import walrus from './avatar/walrus.svg';
-import whale from './avatar/whale.svg';
+import bee from './avatar/bee.webp';
+import bison from './avatar/bison.webp';
+import camel from './avatar/camel.webp';
+import cat from './avatar/cat.webp';
+import chameleon from './avatar/chameleon.webp';
+import crab from './avatar/crab.webp';
+import deer from './avatar/deer.webp';
+import dog from './avatar/dog.webp';
+import dolphin from './avatar/dolphin.webp';
+import duck from './avatar/duck.webp';
+import elephant from './avatar/elephant.webp';
+import fish from './avatar/fish.webp';
+import flamingo from './avatar/flamingo.webp';
+import frog from './avatar/frog.webp';
+import giraffe from './avatar/giraffe.webp';
+import hedgehog from './avatar/hedgehog.webp';
+import hen from './avatar/hen.webp';
+import hermitCrab from './avatar/hermit_crab.webp';
+import hippopotamus from './avatar/hippopotamus.webp';
+import horse from './avatar/horse.webp';
+import jellyfish from './avatar/jellyfish.webp';
+import kangaroo from './avatar/kangaroo.webp';
+import kiwi from './avatar/kiwi.webp';
+import koala from './avatar/koala.webp';
+import lion from './avatar/lion.webp';
+import llama from './avatar/llama.webp';
+import lobster from './avatar/lobster.webp';
+import meerkat from './avatar/meerkat.webp';
+import monkey from './avatar/monkey.webp';
+import octopus from './avatar/octopus.webp';
+import ostrich from './avatar/ostrich.webp';
+import pandaBear from './avatar/panda_bear.webp';
+import parrot from './avatar/parrot.webp';
+import penguin from './avatar/penguin.webp';
+import pig from './avatar/pig.webp';
+import rabbit from './avatar/rabbit.webp';
+import seahorse from './avatar/seahorse.webp';
+import seal from './avatar/seal.webp';
+import shark from './avatar/shark.webp';
+import sheep from './avatar/sheep.webp';
+import snail from './avatar/snail.webp';
+import snake from './avatar/snake.webp';
+import squid from './avatar/squid.webp';
+import squirrel from './avatar/squirrel.webp';
+import swan from './avatar/swan.webp';
+import toucan from './avatar/toucan.webp';
+import turtle from './avatar/turtle.webp';
+import walrus from './avatar/walrus.webp';
+import whale from './avatar/whale.webp';
 
 /** The platform's handle of one of the client's image files: its address in the built client. */
 export type ImageAsset = string;
@@ -116,7 +116,8 @@ export const AvatarImages: Readonly<Record<EAvatarType, ImageAsset>> = Object.fr
   [EAvatarType.TOUCAN]: toucan,
   [EAvatarType.TURTLE]: turtle,
   [EAvatarType.WALRUS]: walrus,
-  [EAvatarType.WHALE]: whale,});
+  [EAvatarType.WHALE]: whale,
+});
 
 export const OfficialProfilePictureImage: ImageAsset = officialProfilePicture;
 
@@ -141,13 +142,13 @@ const AVATAR_SIZE: ImageAssetSize = { width: 256, height: 256 };
 const LOGO_SIZE: ImageAssetSize = { width: 64, height: 64 };
 
 function avatarFile(type: EAvatarType): string {
-  return `avatar/${EAvatarType[type].toLowerCase()}.svg`;
+  return `avatar/${EAvatarType[type].toLowerCase()}.webp`;
 }
 
 /** Every image file of the client with its size in points. */
 export const IMAGE_ASSET_LIST: readonly ImageAssetEntry[] = Object.freeze([
   ...Object.entries(AvatarImages).map(([type, asset]) => ({ file: avatarFile(Number(type)), asset, ...AVATAR_SIZE })),
-  { file: 'official_profile_picture.svg', asset: officialProfilePicture, width: 512, height: 512 },
+  { file: 'official_profile_picture.webp', asset: officialProfilePicture, width: 512, height: 512 },
   { file: 'splash_logo.svg', asset: splashLogo, width: 320, height: 308 },
   { file: 'logo_apple.svg', asset: logoApple, ...LOGO_SIZE },
   { file: 'logo_fb.svg', asset: logoFacebook, ...LOGO_SIZE },
