@@ -112,7 +112,12 @@ function syncBatch(db: LocalDBApi, messages: readonly MessageRow[]): SqlCommand[
   return commands;
 }
 
-function rawSyncWrite(raw: Database.Database, messages: readonly MessageRow[]): void {
+/** The raw driver's rows, with the content's JSON made beforehand, as the commands of `syncBatch` hold it. */
+function rawRows(messages: readonly MessageRow[]): (MessageRow & { contentJson: string })[] {
+  return messages.map((message) => ({ ...message, contentJson: JSON.stringify(message.content) }));
+}
+
+function rawSyncWrite(raw: Database.Database, messages: readonly (MessageRow & { contentJson: string })[]): void {
   const table = String(getLocalMsgTable(messages[0].roomId));
   const insertMsg = raw.prepare(
     `INSERT INTO ${table} (msgId, roomId, senderId, replyMsgId, type, content, createTime) VALUES (?, ?, ?, ?, ?, ?, ?)`,
@@ -121,7 +126,7 @@ function rawSyncWrite(raw: Database.Database, messages: readonly MessageRow[]): 
   const setRoom = raw.prepare('UPDATE "LocalRoom" SET lastEventId=? WHERE roomId = ?');
   raw.transaction(() => {
     for (const message of messages) {
-      insertMsg.run(message.msgId, message.roomId, message.senderId, message.replyMsgId, message.type, JSON.stringify(message.content), message.createTime);
+      insertMsg.run(message.msgId, message.roomId, message.senderId, message.replyMsgId, message.type, message.contentJson, message.createTime);
       insertFts.run(message.msgId, message.roomId, message.docText);
     }
     setRoom.run(`event-${messages.length}`, messages[0].roomId);
@@ -143,7 +148,7 @@ async function benchWrite(location: string): Promise<boolean> {
     await addRoom(db, ourRoom);
     await addRoom(db, rawRoom);
     const commands = syncBatch(db, makeMessages(ourRoom, texts, 1_700_000_000_000));
-    const rawMessages = makeMessages(rawRoom, texts, 1_700_000_000_000);
+    const rawMessages = rawRows(makeMessages(rawRoom, texts, 1_700_000_000_000));
     const measureOurs = () => timeIt(() => db.execBatch(commands));
     const measureRaw = () => timeIt(() => rawSyncWrite(raw, rawMessages));
     // Object members are evaluated in order: even runs measure ours first, odd runs the raw driver.
@@ -168,6 +173,7 @@ interface SearchFigures {
   ours: number;
   bare: number;
   idsOnly: number;
+  rowsOnly: number;
   like: number;
 }
 
@@ -180,37 +186,44 @@ async function measureSearch(db: LocalDBApi, raw: Database.Database, roomId: str
       'ON t.msgId = f.msgId ORDER BY t.serialId DESC LIMIT ?',
   );
   const matchOnly = raw.prepare('SELECT msgId FROM "LocalMsgFts" WHERE roomId = ? AND content MATCH ?');
+  // The floor of any query that gives these rows: reading just them by their primary key.
+  const rowsOnly = raw.prepare(`SELECT * FROM ${table} WHERE serialId IN (SELECT value FROM json_each(?))`);
   const likeScan = raw.prepare(`SELECT * FROM ${table} WHERE content LIKE ? ORDER BY serialId DESC LIMIT ?`);
   const like = `%${typed}%`;
 
   const found = await db.LocalMsgFts.search(roomId, query);
+  const foundSerials = JSON.stringify(found.map((msg) => msg.serialId));
   const matched = bareMatch.all(roomId, query, 999).length;
   const scanned = likeScan.all(like, 999).length;
   if (found.length !== matched || found.length !== scanned) {
     throw new Error(`the searches for "${typed}" disagree: search ${found.length}, MATCH ${matched}, LIKE ${scanned}`);
   }
 
-  // Each search in a loop of its own (a LIKE scan in between would push the others' pages out of
-  // the cache), after a warm-up; the rounds alternate so that neither side always runs first.
+  // The searches take turns run by run, each turn in another order, so that a busy moment of the
+  // machine weighs on all of them alike; the LIKE scans run in a loop of their own, since a scan in
+  // between would push the others' pages out of the cache.
   const ours: number[] = [];
   const bare: number[] = [];
   const idsOnly: number[] = [];
+  const rowsFetched: number[] = [];
   const scans: number[] = [];
-  const repeat = async (into: number[], runs: number, fn: () => unknown) => {
-    for (let run = 0; run < SEARCH_WARM_UP; run += 1) await fn();
-    for (let run = 0; run < runs; run += 1) into.push(await timeIt(fn));
-  };
-  for (let round = 0; round < 2; round += 1) {
-    const searches: [number[], () => unknown][] = [
-      [ours, () => db.LocalMsgFts.search(roomId, query)],
-      [bare, () => bareMatch.all(roomId, query, 999)],
-      [idsOnly, () => matchOnly.all(roomId, query)],
-    ];
-    if (round === 1) searches.reverse();
-    for (const [into, fn] of searches) await repeat(into, SEARCH_RUNS, fn);
-    await repeat(scans, LIKE_RUNS, () => likeScan.all(like, 999));
+  const searches: [number[], () => unknown][] = [
+    [ours, () => db.LocalMsgFts.search(roomId, query)],
+    [bare, () => bareMatch.all(roomId, query, 999)],
+    [idsOnly, () => matchOnly.all(roomId, query)],
+    [rowsFetched, () => rowsOnly.all(foundSerials)],
+  ];
+  for (let run = 0; run < SEARCH_WARM_UP + 2 * SEARCH_RUNS; run += 1) {
+    const start = run % searches.length;
+    for (let turn = 0; turn < searches.length; turn += 1) {
+      const [into, fn] = searches[(start + turn) % searches.length];
+      const time = await timeIt(fn);
+      if (run >= SEARCH_WARM_UP) into.push(time);
+    }
   }
-  return { typed, matches: found.length, ours: median(ours), bare: median(bare), idsOnly: median(idsOnly), like: median(scans) };
+  for (let run = 0; run < 2; run += 1) await timeIt(() => likeScan.all(like, 999));
+  for (let run = 0; run < 2 * LIKE_RUNS; run += 1) scans.push(await timeIt(() => likeScan.all(like, 999)));
+  return { typed, matches: found.length, ours: median(ours), bare: median(bare), idsOnly: median(idsOnly), rowsOnly: median(rowsFetched), like: median(scans) };
 }
 
 async function benchSearch(location: string): Promise<boolean> {
@@ -240,11 +253,12 @@ async function benchSearch(location: string): Promise<boolean> {
   console.log(
     `  targets: search <= ${SEARCH_VS_MATCH_TARGET}x the raw MATCH query, and >= ${SEARCH_VS_LIKE_TARGET}x faster than the LIKE scan`,
   );
-  console.log('  word     matches  search     raw MATCH  (ids only)  LIKE scan  search/MATCH  LIKE/search  targets');
+  console.log('  (ids only): the MATCH alone, without the messages; (rows only): just the found rows, read by serialId');
+  console.log('  word     matches  search     raw MATCH  (ids only)  (rows only)  LIKE scan  search/MATCH  LIKE/search  targets');
   for (const figure of figures) {
     console.log(
       `  ${figure.typed.padEnd(6)} ${String(figure.matches).padStart(8)}  ${formatMs(figure.ours).padEnd(10)} ${formatMs(figure.bare).padEnd(10)} ` +
-        `${`(${formatMs(figure.idsOnly)})`.padEnd(11)} ${formatMs(figure.like).padEnd(10)} ${`${(figure.ours / figure.bare).toFixed(2)}x`.padEnd(13)} ` +
+        `${`(${formatMs(figure.idsOnly)})`.padEnd(11)} ${`(${formatMs(figure.rowsOnly)})`.padEnd(12)} ${formatMs(figure.like).padEnd(10)} ${`${(figure.ours / figure.bare).toFixed(2)}x`.padEnd(13)} ` +
         `${`${(figure.like / figure.ours).toFixed(0)}x`.padEnd(12)} ${meets(figure) ? 'met' : 'MISSED'}`,
     );
   }
@@ -255,6 +269,14 @@ async function benchSearch(location: string): Promise<boolean> {
       : `  search targets met for ${met.length} of ${figures.length} words` +
           (met.length > 0 ? `, up to ${Math.max(...met.map((figure) => figure.matches))} matches` : ''),
   );
+  // Any query must at least find the ids and read the rows it hands out.
+  const beyondReach = figures.filter((figure) => figure.idsOnly + figure.rowsOnly > figure.like / SEARCH_VS_LIKE_TARGET);
+  if (beyondReach.length > 0) {
+    console.log(
+      `  for ${beyondReach.map((figure) => figure.typed).join(', ')} the MATCH alone plus reading the found rows ` +
+        `already takes more than 1/${SEARCH_VS_LIKE_TARGET} of the LIKE scan`,
+    );
+  }
   return met.length === figures.length;
 }
 

@@ -9,6 +9,7 @@ interface HarnessWindow {
     runBrokenBatch(): Promise<{ error: string; stored: unknown[] }>;
     addReply(): Promise<unknown[]>;
     getMessage(roomId: string, msgId: string): Promise<{ msgId: string; serialId: number; content: object } | null>;
+    search(roomId: string, typed: string): Promise<string[]>;
   };
 }
 
@@ -29,6 +30,11 @@ test('a row written through the browser database is read back after a reload', a
   expect(rooms).toEqual([expect.objectContaining({ roomId: 'room"1', memo: '備忘 memo', friend: true, inviteStatus: {} })]);
   const message = await page.evaluate(() => (window as unknown as HarnessWindow).localStoreHarness.getMessage('room"1', 'room"1-m1'));
   expect(message).toEqual({ msgId: 'room"1-m1', serialId: 1, content: { type: 0, text: '備忘 memo' } });
+  // The browser's engine must offer the full-text module and its tokenizer too.
+  const found = await page.evaluate(() =>
+    Promise.all(['備忘', 'MEM', '忘備'].map((typed) => (window as unknown as HarnessWindow).localStoreHarness.search('room"1', typed))),
+  );
+  expect(found).toEqual([['room"1-m1'], ['room"1-m1'], []]);
   expect(errors).toEqual([]);
 });
 

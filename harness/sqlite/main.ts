@@ -1,6 +1,7 @@
 // A test page for the browser's local store: opens the client's database through the real pool and
 // lets the end-to-end tests write and read rows. Built only for development and test builds.
 import { LocalDB } from '../../src/db/LocalDB';
+import { getFtsDocText, getFtsQueryText } from '../../src/model/FtsEncoding';
 
 declare global {
   interface Window {
@@ -16,9 +17,16 @@ const harness = {
       await LocalDB.LocalRoom.add({ roomId, source: 0, opponentId: 'opponent', memo, createTime: Date.now(), friend: true }, executor);
       await LocalDB.LocalMsg.createTable(roomId, executor);
     });
+    const msgId = `${roomId}-m1`;
     await LocalDB.execBatch([
-      LocalDB.LocalMsg.buildCmdAdd({ msgId: `${roomId}-m1`, roomId, senderId: 'me', type: 0, content: { type: 0, text: memo }, createTime: 1 }),
+      LocalDB.LocalMsg.buildCmdAdd({ msgId, roomId, senderId: 'me', type: 0, content: { type: 0, text: memo }, createTime: 1 }),
+      LocalDB.LocalMsgFts.buildCmdAdd({ msgId, roomId, content: getFtsDocText(memo) }),
     ]);
+  },
+  /** The ids of the room's messages whose text holds what was typed, newest first. */
+  async search(roomId: string, typed: string): Promise<string[]> {
+    const found = await LocalDB.LocalMsgFts.search(roomId, getFtsQueryText(typed));
+    return found.map((msg) => msg.getID());
   },
   async listRooms(): Promise<unknown[]> {
     return LocalDB.LocalRoom.listRaw();

@@ -3,6 +3,7 @@ import type { SqlCommand, SqlParam } from '../platform/Sqlite';
 import { LocalMsg } from './LocalMsg';
 import { Pool, type Executor } from './Pool';
 import { createLocalMsgTableSql } from './Schema';
+import { buildUpdateCommand, insertUnlessStoredSql } from './sqlCommands';
 import { getLocalMsgTable, type LocalMsgRow, type LocalMsgTable } from './tables/LocalMsgTable';
 
 /** A message as `add` stores it (the row that a room event's ADD_MSG becomes). */
@@ -49,11 +50,8 @@ function statementsOf(table: LocalMsgTable): RoomStatements {
   let statements = statementsByTable.get(table);
   if (!statements) {
     statements = {
-      // Only a stored msgId makes the insert a no-op: a NULL in a NOT NULL column must fail loudly
-      // instead of dropping the message, which would also leave a gap the chat state never sees.
-      add:
-        `INSERT INTO ${table} (${ADD_COLUMNS.join(', ')}) VALUES (${ADD_COLUMNS.map(() => '?').join(', ')}) ` +
-        'ON CONFLICT(msgId) DO NOTHING',
+      // A message dropped unseen would also leave a gap in the numbering that the chat state never sees.
+      add: insertUnlessStoredSql(table, ADD_COLUMNS, 'msgId'),
       get: `SELECT ${table.fieldsWithTableName.join(', ')} FROM ${table} WHERE msgId = ?`,
       recent: windowWithRepliesSql(table, 'ORDER BY serialId DESC LIMIT ?'),
       range: windowWithRepliesSql(table, 'WHERE serialId BETWEEN ? AND ?'),
@@ -86,18 +84,9 @@ export class LocalMsgDao {
   }
 
   buildCmdSet(roomId: string, msgId: string, fields: Record<string, unknown>): SqlCommand | null {
-    const table = getLocalMsgTable(roomId);
-    const assignments: string[] = [];
-    const params: SqlParam[] = [];
-    for (const name of Object.keys(fields)) {
-      // Column names come from the descriptor only, never from the caller's keys.
-      if (name === 'msgId' || !table.hasField(name)) continue;
-      assignments.push(`${name}=?`);
-      params.push(name === 'content' ? JSON.stringify(fields[name]) : (fields[name] as SqlParam));
-    }
-    if (assignments.length === 0) return null;
-    params.push(msgId);
-    return [`UPDATE ${table} SET ${assignments.join(',')} WHERE msgId = ?`, params];
+    return buildUpdateCommand(getLocalMsgTable(roomId), 'msgId', msgId, fields, (name, value) =>
+      name === 'content' ? JSON.stringify(value) : (value as SqlParam),
+    );
   }
 
   async set(roomId: string, msgId: string, fields: Record<string, unknown>, executor?: Executor): Promise<void> {

@@ -1,6 +1,7 @@
 // The rooms of the local store: one row per chat room in "LocalRoom".
 import type { SqlCommand, SqlParam } from '../platform/Sqlite';
 import type { Executor, Pool } from './Pool';
+import { buildUpdateCommand, insertUnlessStoredSql } from './sqlCommands';
 import { LOCAL_ROOM_JSON_FIELDS, LocalRoomTable, type LocalRoomRow } from './tables/LocalRoomTable';
 
 /** The members of a room that `add` stores; a record or a plain object both do. */
@@ -34,11 +35,7 @@ const ADD_COLUMNS = [
   'detectBadWord',
 ] as const;
 
-// Only a stored roomId makes the insert a no-op: a NULL in a NOT NULL column must fail loudly,
-// never drop the room silently as INSERT OR IGNORE would.
-const ADD_SQL =
-  `INSERT INTO ${LocalRoomTable} (${ADD_COLUMNS.join(', ')}) VALUES (${ADD_COLUMNS.map(() => '?').join(', ')}) ` +
-  'ON CONFLICT(roomId) DO NOTHING';
+const ADD_SQL = insertUnlessStoredSql(LocalRoomTable, ADD_COLUMNS, 'roomId');
 
 /** The JSON text of a map column; a missing map is stored as the readers' default, the empty object. */
 function toJsonColumn(value: unknown): string {
@@ -57,17 +54,9 @@ export class LocalRoomDao {
   }
 
   buildCmdSet(roomId: string, fields: Record<string, unknown>): SqlCommand | null {
-    const assignments: string[] = [];
-    const params: SqlParam[] = [];
-    for (const name of Object.keys(fields)) {
-      // Column names come from the descriptor only, never from the caller's keys.
-      if (name === 'roomId' || !LocalRoomTable.hasField(name)) continue;
-      assignments.push(`${name}=?`);
-      params.push(LOCAL_ROOM_JSON_FIELDS.has(name) ? toJsonColumn(fields[name]) : (fields[name] as SqlParam));
-    }
-    if (assignments.length === 0) return null;
-    params.push(roomId);
-    return [`UPDATE ${LocalRoomTable} SET ${assignments.join(',')} WHERE roomId = ?`, params];
+    return buildUpdateCommand(LocalRoomTable, 'roomId', roomId, fields, (name, value) =>
+      LOCAL_ROOM_JSON_FIELDS.has(name) ? toJsonColumn(value) : (value as SqlParam),
+    );
   }
 
   async set(roomId: string, fields: Record<string, unknown>, executor?: Executor): Promise<void> {

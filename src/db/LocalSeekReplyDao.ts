@@ -2,6 +2,7 @@
 import { AppInfo } from '../model/AppInfo';
 import type { SqlParam } from '../platform/Sqlite';
 import type { Executor, Pool } from './Pool';
+import { buildUpdateCommand, insertUnlessStoredSql } from './sqlCommands';
 import type { LocalSeekReplyTable } from './tables/LocalSeekReplyTables';
 
 const DAY_MS = 86_400_000;
@@ -15,10 +16,7 @@ export class LocalSeekReplyDao<Row extends object> {
     private readonly table: LocalSeekReplyTable<Row>,
   ) {
     this.addColumns = table.fieldList;
-    // Only a stored replyId makes the insert a no-op; a NULL in a NOT NULL column fails loudly.
-    this.addSql =
-      `INSERT INTO ${table} (${this.addColumns.join(', ')}) VALUES (${this.addColumns.map(() => '?').join(', ')}) ` +
-      'ON CONFLICT(replyId) DO NOTHING';
+    this.addSql = insertUnlessStoredSql(table, this.addColumns, 'replyId');
   }
 
   /** Inserts the reply unless its replyId is stored; `createTime` in milliseconds. */
@@ -31,17 +29,8 @@ export class LocalSeekReplyDao<Row extends object> {
   }
 
   async set(replyId: string, fields: Record<string, unknown>, executor?: Executor): Promise<void> {
-    const assignments: string[] = [];
-    const params: SqlParam[] = [];
-    for (const name of Object.keys(fields)) {
-      // Column names come from the descriptor only, never from the caller's keys.
-      if (name === 'replyId' || !this.table.hasField(name)) continue;
-      assignments.push(`${name}=?`);
-      params.push(fields[name] as SqlParam);
-    }
-    if (assignments.length === 0) return;
-    params.push(replyId);
-    await (executor ?? this.pool).executeAsync(`UPDATE ${this.table} SET ${assignments.join(',')} WHERE replyId = ?`, params);
+    const command = buildUpdateCommand(this.table, 'replyId', replyId, fields);
+    if (command) await (executor ?? this.pool).executeAsync(command[0], command[1]);
   }
 
   async listRaw(): Promise<Row[]> {

@@ -27,6 +27,26 @@ function recordingDriver(statements: string[], openDelay = 0): SqliteDriver {
   };
 }
 
+/** The real driver, except that statements of a transaction matching `pattern` fail as a full disk would. */
+function failingDriver(pattern: RegExp): SqliteDriver {
+  return {
+    async openDatabase(options) {
+      const connection = await NodeSqlite.openDatabase(options);
+      return {
+        ...connection,
+        transaction: (fn) =>
+          connection.transaction((executor) =>
+            fn({
+              ...executor,
+              executeAsync: (sql, params) =>
+                pattern.test(sql) ? Promise.reject(new Error('database or disk is full')) : executor.executeAsync(sql, params),
+            }),
+          ),
+      };
+    },
+  };
+}
+
 async function tableNames(exec: (sql: string) => Promise<Record<string, unknown>[]>): Promise<string[]> {
   const rows = await exec("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name");
   return rows.map((row) => String(row.name));
@@ -76,6 +96,11 @@ describe('Pool start-up', () => {
         return { location, driver: NodeSqlite };
       },
       /could not be read: file is not a database/,
+    ],
+    [
+      'the tables cannot be created',
+      () => ({ location: tempLocation(), driver: failingDriver(/^CREATE VIRTUAL TABLE/) }),
+      /tables could not be created: database or disk is full/,
     ],
   ])('fails every waiting caller with a clear error when %s', async (_case, setup, message) => {
     const { location, driver } = setup();
@@ -144,5 +169,22 @@ describe('Pool reset', () => {
     // the store works as before
     await db.LocalRoom.add({ roomId: 'r3', source: 0, opponentId: 'o', createTime: 1 });
     expect((await db.LocalRoom.listRaw()).map((room) => room.roomId)).toEqual(['r3']);
+  });
+
+  it('keeps every table and stays ready when a drop fails, and passes the error on', async () => {
+    const { db, pool } = await openTempDatabase({ driver: failingDriver(/^DROP TABLE IF EXISTS "LocalMsg_r2"/) });
+    await db.transaction(async (executor) => {
+      for (const roomId of ['r1', 'r2']) {
+        await db.LocalRoom.add({ roomId, source: 0, opponentId: 'o', createTime: 1 }, executor);
+        await db.LocalMsg.createTable(roomId, executor);
+      }
+    });
+    const before = await tableNames(db.exec);
+
+    await expect(db.reset()).rejects.toThrow('database or disk is full');
+
+    expect(pool.ready).toBe(true);
+    expect(await tableNames(db.exec)).toEqual(before);
+    expect((await db.LocalRoom.listRaw()).map((room) => room.roomId)).toEqual(['r1', 'r2']);
   });
 });

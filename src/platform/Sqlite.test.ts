@@ -117,6 +117,26 @@ describe('Sqlite driver (Node)', () => {
     expect(await values(connection)).toEqual(['before', 'batched']);
   });
 
+  it.each([
+    ['when the function returns', false],
+    ['when the function commits by itself', true],
+  ])('closes a transaction whose COMMIT fails %s, so the next one can begin', async (_case, commitsItself) => {
+    const connection = await connect();
+    // A deferred foreign key is checked only at COMMIT, and a failed check leaves the transaction open.
+    await connection.executeAsync('PRAGMA foreign_keys = ON');
+    await connection.executeAsync('CREATE TABLE child (id INTEGER, parent INTEGER REFERENCES t(id) DEFERRABLE INITIALLY DEFERRED)');
+    const failing = connection.transaction(async (executor) => {
+      await executor.executeAsync('INSERT INTO child VALUES (1, 42)');
+      if (commitsItself) await executor.commit();
+    });
+    await expect(failing).rejects.toThrow(/FOREIGN KEY/);
+    await connection.transaction(async (executor) => {
+      await executor.executeAsync('INSERT INTO t (v) VALUES (?)', ['next']);
+    });
+    expect(await values(connection)).toEqual(['next']);
+    expect((await connection.executeAsync('SELECT count(*) AS n FROM child')).rows).toEqual([{ n: 0 }]);
+  });
+
   it('leaves foreign keys unenforced', async () => {
     const connection = await connect();
     await connection.executeAsync('CREATE TABLE child (id INTEGER, parent INTEGER, FOREIGN KEY(parent) REFERENCES t(id))');

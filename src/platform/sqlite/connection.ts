@@ -52,10 +52,20 @@ export function createConnection(engine: SqliteEngine): SqliteConnection {
     ensureOpen();
     await engine.run('BEGIN TRANSACTION', NO_VALUES);
     let ended = false;
-    const end = async (sql: 'COMMIT' | 'ROLLBACK') => {
+    // A failed COMMIT (a deferred constraint, a full disk) can leave the transaction open, and then
+    // every later BEGIN would fail: close it so the next transaction can begin.
+    const commitOrRollBack = async () => {
+      try {
+        await engine.run('COMMIT', NO_VALUES);
+      } catch (error) {
+        await engine.run('ROLLBACK', NO_VALUES).catch(() => undefined);
+        throw error;
+      }
+    };
+    const end = async (finish: () => Promise<unknown>) => {
       if (ended) throw transactionEndedError();
       ended = true;
-      await engine.run(sql, NO_VALUES);
+      await finish();
     };
     const executor: SqliteTransactionExecutor = {
       executeAsync(sql, params) {
@@ -68,8 +78,8 @@ export function createConnection(engine: SqliteEngine): SqliteConnection {
         if (!engine.runSync) throw new Error('This database driver cannot run statements synchronously; use executeAsync');
         return engine.runSync(sql, toSqlValues(params));
       },
-      commit: () => end('COMMIT'),
-      rollback: () => end('ROLLBACK'),
+      commit: () => end(commitOrRollBack),
+      rollback: () => end(() => engine.run('ROLLBACK', NO_VALUES)),
     };
     try {
       await fn(executor);
@@ -82,13 +92,7 @@ export function createConnection(engine: SqliteEngine): SqliteConnection {
     }
     if (!ended) {
       ended = true;
-      try {
-        await engine.run('COMMIT', NO_VALUES);
-      } catch (error) {
-        // A failed COMMIT can leave the transaction open; close it so the next one can begin.
-        await engine.run('ROLLBACK', NO_VALUES).catch(() => undefined);
-        throw error;
-      }
+      await commitOrRollBack();
     }
   };
 
