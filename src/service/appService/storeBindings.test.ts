@@ -17,7 +17,8 @@ describe('store bindings', () => {
     expect(getBound('ui', 'test')).toBe(UIService);
     expect(getBound('badWordRules', 'test')).toBe(BadWordRuleRegistry);
     expect(getBound('getErrorHandlingUpdaters', 'test')).toBe(getErrorHandlingUpdaters);
-  });
+    // the first import of the whole store is slow on a busy machine
+  }, 30_000);
 
   it('replaces only the parts named, and unbinds a part given as null', () => {
     const ui = fakeUI();
