@@ -1,18 +1,13 @@
 import type { ReactElement } from 'react';
 import type { RootState } from '../../src/store/RootState';
 import type { Updater } from '../../src/store/AsyncTask';
-import type { LayerComponent, StackEntry } from './HarnessStack';
+import type { LayerComponent } from '../../src/ui/LayerRegistry';
+import type { DismissedEvent, DrawnLayer } from './observed';
 
 // What the UI harness page offers the browser tests as window.__harness. Specs import this file
 // for the types (`import type {} from '../harness/ui/api'`); they must not declare their own.
 
-export interface HarnessEvent {
-  type: 'dismissed';
-  id: string;
-  name: string;
-  /** performance.now() when it happened. */
-  at: number;
-}
+export type HarnessEvent = DismissedEvent;
 
 export interface HarnessApi {
   /** Pushes a layer by name and answers its id (null when the push was refused). */
@@ -23,7 +18,7 @@ export interface HarnessApi {
   /** The layers the store lists, bottom first. */
   storeLayers(): { id: string; name: string }[];
   /** The layers the stack draws, with their activity. */
-  drawnLayers(): StackEntry[];
+  drawnLayers(): DrawnLayer[];
   /** Reports of containers that have left the screen, oldest first. */
   events: HarnessEvent[];
   clearEvents(): void;

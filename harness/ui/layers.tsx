@@ -3,7 +3,7 @@ import { ContainerBuilder } from '../../src/ui/ContainerBuilder';
 import { Button } from '../../src/ui/widgets/Button';
 import { WrappedText } from '../../src/ui/widgets/WrappedText';
 import { LayerBase } from '../../src/store/LayerBase';
-import type { LayerComponent } from './HarnessStack';
+import type { LayerComponent } from '../../src/ui/LayerRegistry';
 
 // Demo layers, one per container kind and option the browser tests need. Add more with
 // `registerLayer` (here or from a test through window.__harness.register).

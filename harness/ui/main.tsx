@@ -2,26 +2,25 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { AppRegistry } from 'react-native-web';
 import { Provider } from 'react-redux';
-import { bindActionCreators } from 'redux';
 import { IAccount } from '../../src/model/records/IAccount';
-import { createAppStore } from '../../src/store/RootState';
 import { setRootState } from '../../src/store/AsyncTask';
-import { uiServiceCreators, UIService, type UIServiceActions } from '../../src/store/UIService';
+import { UIService } from '../../src/store/UIService';
+import { bindUIService, createTestStore, setAccountAction } from '../../src/ui/layerRegistry/testing';
+import { LayerStack } from '../../src/ui/LayerStack';
 import type { HarnessApi } from './api';
-import { HarnessStack, type StackEntry } from './HarnessStack';
 import { harnessLayers, vetoQuestions } from './layers';
+import { dismissedEvents, drawn, registerObservedLayers } from './observed';
 import { harnessWidgets } from './widgets';
 
 // A test page, built for development and the end-to-end build only: a real store with the UI
-// service bound to it, a minimal layer stack, and a scene for widgets. Browser tests drive it
-// through window.__harness.
+// service bound to it, the client's layer stack drawing demo layers, and a scene for widgets.
+// Browser tests drive it through window.__harness.
 
-const store = createAppStore();
-UIService.init(bindActionCreators(uiServiceCreators, store.dispatch) as unknown as UIServiceActions);
+const store = createTestStore();
+bindUIService(store);
 
-const layerRegistry = new Map(harnessLayers);
+registerObservedLayers(harnessLayers);
 const widgetRegistry = new Map(harnessWidgets);
-let drawn: readonly StackEntry[] = [];
 let setWidget: (name: string | null) => void = () => undefined;
 
 const api: HarnessApi = {
@@ -35,18 +34,17 @@ const api: HarnessApi = {
     UIService.filterLayer((layer) => ids.includes(layer.id), force);
   },
   storeLayers: () => store.getState().ui.layers.map((layer) => ({ id: layer.id, name: layer.name })).toArray(),
-  drawnLayers: () => drawn.map((entry) => ({ ...entry })),
-  events: [],
+  drawnLayers: () => [...drawn.values()].map((entry) => ({ ...entry })),
+  events: dismissedEvents,
   clearEvents() {
     api.events.length = 0;
   },
   update: (updaters) => void store.dispatch(setRootState(updaters)),
   state: () => store.getState(),
   setAccount(fields) {
-    const account = fields === null ? null : IAccount.fromJS(fields);
-    store.dispatch(setRootState([(state) => state.setIn(['account', 'data'], account)]));
+    store.dispatch(setAccountAction(fields === null ? null : IAccount.fromJS(fields)));
   },
-  registerLayer: (name, component) => void layerRegistry.set(name, component),
+  registerLayer: (name, component) => registerObservedLayers([[name, component]]),
   showWidget: (name) => setWidget(name),
   registerWidget: (name, render) => void widgetRegistry.set(name, render),
   vetoQuestions,
@@ -72,13 +70,7 @@ function Harness() {
     <Provider store={store}>
       <View testID="harness-root" style={{ flex: 1 }}>
         <Scene />
-        <HarnessStack
-          registry={layerRegistry}
-          onEntries={(entries) => {
-            drawn = entries;
-          }}
-          onDismissed={(entry) => api.events.push({ type: 'dismissed', id: entry.id, name: entry.name, at: performance.now() })}
-        />
+        <LayerStack />
       </View>
     </Provider>
   );

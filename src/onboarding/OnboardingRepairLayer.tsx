@@ -1,10 +1,8 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { IAccount } from '../model/records/IAccount';
-import { Palette } from '../model/Palette';
 import { LayerBase } from '../store/LayerBase';
 import { ContainerBuilder } from '../ui/ContainerBuilder';
 import { optionsOf } from '../ui/dialogs/layerData';
-import { IconArrowLeft } from '../ui/widgets/icons/IconArrowLeft';
+import { StandInPage } from '../ui/layerRegistry/StandInLayer';
 import { WrappedText } from '../ui/widgets/WrappedText';
 
 /** Each flag is true when that part of the profile is missing and is to be asked for. */
@@ -38,14 +36,6 @@ interface OnboardingRepairProps {
   iAccount: IAccount;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  bar: { height: 60, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 50, height: 60, marginLeft: 2, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 14, fontWeight: 'bold' },
-  body: { padding: 24 },
-});
-
 /**
  * Asks an incomplete profile for its missing parts. It cannot be closed while a part it was
  * opened for is still missing; the conversation that asks for them stands in as a list of parts.
@@ -60,21 +50,13 @@ export class OnboardingRepairLayerView extends LayerBase<OnboardingRepairProps> 
   override render() {
     const missing = getStillMissingParts(this.props.data, this.props.iAccount);
     return (
-      <View testID="stand-in-onboarding_repair" style={styles.page}>
-        <View style={styles.bar}>
-          <TouchableOpacity testID="stand-in-back" accessibilityRole="button" onPress={this.close} style={styles.back}>
-            <IconArrowLeft size={20} color={Palette.BLACK.str} />
-          </TouchableOpacity>
-          <WrappedText style={styles.title}>OnboardingRepairLayer</WrappedText>
-        </View>
-        <View style={styles.body}>
-          {missing.map((part) => (
-            <WrappedText key={part} testID={`repair-missing-${part}`}>
-              {part}
-            </WrappedText>
-          ))}
-        </View>
-      </View>
+      <StandInPage testID="stand-in-onboarding_repair" title="OnboardingRepairLayer" onPressBack={this.close}>
+        {missing.map((part) => (
+          <WrappedText key={part} testID={`repair-missing-${part}`}>
+            {part}
+          </WrappedText>
+        ))}
+      </StandInPage>
     );
   }
 }

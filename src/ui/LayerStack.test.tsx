@@ -223,6 +223,21 @@ describe('the masks over the layers', () => {
     expect(screen.queryByTestId('processing-mask')).toBeNull();
   });
 
+  it('lays the spinner over every layer and the disconnect screen over the spinner', () => {
+    render(<StackRoot store={store} />);
+    act(() => {
+      store.dispatch(openLayer('manual', { singleton: false }));
+      store.dispatch(openLayer('manual', { singleton: false }));
+      store.dispatch(busy(['chat', 'leaving']));
+      store.dispatch(setDisconnectMask({ show: true, title: 'offline' }));
+    });
+    // later siblings are drawn above earlier ones
+    const order = [...screen.getByTestId('layer-stack').children].map((child) =>
+      (child.getAttribute('data-testid') ?? '').replace(/^manual-.*/, 'manual'),
+    );
+    expect(order).toEqual(['manual', 'manual', 'processing-mask', 'disconnect-mask']);
+  });
+
   it('keeps the last texts when hidden with empty ones, and its button asks the socket to open', async () => {
     const reconnect = vi.fn();
     bindDisconnectMaskReconnect(reconnect);

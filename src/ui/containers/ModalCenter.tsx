@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Background } from './Background';
-import { CloseBtn } from './CloseBtn';
+import { CornerStrip } from './CornerStrip';
 import { WrappedScrollView } from './WrappedScrollView';
 import { FILL } from './fill';
 
@@ -21,7 +21,6 @@ const styles = StyleSheet.create({
   fill: FILL,
   body: { flexGrow: 1, justifyContent: 'center' },
   content: { paddingVertical: 20, marginHorizontal: 30 },
-  corner: { position: 'absolute', top: 0, right: 0, padding: 4, flexDirection: 'row-reverse', alignItems: 'center' },
 });
 
 /** A box centred over a backdrop, with an optional corner strip for a close button. */
@@ -41,7 +40,6 @@ export function ModalCenter({
       </View>
     </>
   );
-  const showCorner = onPressCloseBtn !== undefined || topCornerComponent != null;
   return (
     <View testID="modal-center" style={styles.fill}>
       {allowScroll ? (
@@ -49,12 +47,7 @@ export function ModalCenter({
       ) : (
         <View style={[styles.body, { minHeight: '100%' }]}>{inner}</View>
       )}
-      {showCorner && (
-        <View testID="modal-center-corner" style={styles.corner}>
-          {onPressCloseBtn !== undefined && <CloseBtn onPress={onPressCloseBtn} />}
-          {topCornerComponent}
-        </View>
-      )}
+      <CornerStrip testID="modal-center-corner" onPressCloseBtn={onPressCloseBtn} topCornerComponent={topCornerComponent} />
     </View>
   );
 }

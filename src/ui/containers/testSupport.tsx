@@ -1,17 +1,16 @@
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { bindActionCreators, type Store } from 'redux';
+import type { Store } from 'redux';
 import { IAccount } from '../../model/records/IAccount';
-import { setRootState } from '../../store/AsyncTask';
-import { createAppStore, type AppStore, type RootState } from '../../store/RootState';
-import { UIService, uiServiceCreators, type UIServiceActions } from '../../store/UIService';
+import type { AppStore, RootState } from '../../store/RootState';
+import { bindUIService, createTestStore, setAccountAction } from '../layerRegistry/testing';
 
 // Shared by the DOM tests of the containers, the builder and the widgets.
 
 /** A real store with the UI service bound to it, as the root component binds it. */
 export function boundAppStore(): AppStore {
-  const store = createAppStore();
-  UIService.init(bindActionCreators(uiServiceCreators, store.dispatch) as unknown as UIServiceActions);
+  const store = createTestStore();
+  bindUIService(store);
   return store;
 }
 
@@ -23,7 +22,7 @@ export interface AccountStore extends AppStore {
 export function storeWithAccount(account: IAccount | null): AccountStore {
   const store = boundAppStore();
   const setAccount = (next: IAccount | null) => {
-    store.dispatch(setRootState([(state) => state.setIn(['account', 'data'], next)]));
+    store.dispatch(setAccountAction(next));
   };
   setAccount(account);
   return Object.assign(store, { setAccount });

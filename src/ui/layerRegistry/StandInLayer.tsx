@@ -52,6 +52,29 @@ const styles = StyleSheet.create({
   boxClose: { backgroundColor: Palette.GRAY.str, borderRadius: 24 },
 });
 
+export interface StandInPageProps {
+  testID: string;
+  title: string;
+  /** The page's back button; a placeholder asks its veto, as the back key does. */
+  onPressBack: () => void;
+  children?: ReactNode;
+}
+
+/** The page a placeholder draws in an activity container: a title bar with a way back, and a body. */
+export function StandInPage({ testID, title, onPressBack, children }: StandInPageProps) {
+  return (
+    <View testID={testID} style={styles.page}>
+      <View style={styles.bar}>
+        <TouchableOpacity testID="stand-in-back" accessibilityRole="button" onPress={onPressBack} style={styles.back}>
+          <IconArrowLeft size={20} color={Palette.BLACK.str} />
+        </TouchableOpacity>
+        <WrappedText style={styles.title}>{title}</WrappedText>
+      </View>
+      <View style={styles.body}>{children}</View>
+    </View>
+  );
+}
+
 /**
  * A placeholder for a layer whose screen is not built yet: built with the same container, options
  * and login gate as the real one, and with the same veto, so the stack and its closers behave as
@@ -87,15 +110,9 @@ export function makeStandInLayer(row: StandInLayerRow): RegisteredLayer {
       const testID = `stand-in-${row.name}`;
       if (row.layer.type === 'activity') {
         return (
-          <View testID={testID} style={styles.page}>
-            <View style={styles.bar}>
-              <TouchableOpacity testID="stand-in-back" accessibilityRole="button" onPress={this.close} style={styles.back}>
-                <IconArrowLeft size={20} color={Palette.BLACK.str} />
-              </TouchableOpacity>
-              <WrappedText style={styles.title}>{row.component}</WrappedText>
-            </View>
-            <View style={styles.body}>{this.renderInput()}</View>
-          </View>
+          <StandInPage testID={testID} title={row.component} onPressBack={this.close}>
+            {this.renderInput()}
+          </StandInPage>
         );
       }
       const box = (

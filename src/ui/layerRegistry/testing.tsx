@@ -1,38 +1,26 @@
-// For tests and browser test pages only: a store whose account can be set directly, the UI
-// service bound to it, and the stack drawn over it.
-import { Record } from 'immutable';
+// For tests and browser test pages only: the client's own store, the UI service bound to it as the
+// root component binds it, an account set directly, and the stack drawn over it.
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore, type Action } from 'redux';
+import type { Action } from 'redux';
 import { IAccount } from '../../model/records/IAccount';
-import { asyncTaskMiddleware } from '../../store/AsyncTask';
-import { rootReducer, type AppStore, type RootState } from '../../store/RootState';
+import { setRootState } from '../../store/AsyncTask';
+import { createAppStore, type AppStore } from '../../store/RootState';
 import { UIService, uiServiceCreators, type UIServiceActions } from '../../store/UIService';
 import { LayerStack } from '../LayerStack';
 
-const SET_ACCOUNT_DATA = 'TEST_SET_ACCOUNT_DATA';
-
-// Until the account slice has its `data` field, a record of that one field stands in for it.
-class AccountDataOnly extends Record<{ data: IAccount | null }>({ data: null }) {}
-
-/** The state with `account.data` replaced. */
-export function setAccountData(state: RootState, data: IAccount | null): RootState {
-  const account = state.account as unknown as Record<{ data: IAccount | null }>;
-  if (account.has('data')) return state.set('account', account.set('data', data) as unknown as RootState['account']);
-  return state.set('account', new AccountDataOnly({ data }) as unknown as RootState['account']);
-}
-
-function testReducer(state: RootState | undefined, action: Action): RootState {
-  if (action.type === SET_ACCOUNT_DATA && state) return setAccountData(state, (action as { data?: IAccount | null }).data ?? null);
-  return rootReducer(state, action);
-}
-
-/** The client's reducer and middleware, plus one action that logs an account in or out directly. */
+/** The client's reducer and middleware. */
 export function createTestStore(): AppStore {
-  return legacy_createStore(testReducer, undefined, applyMiddleware(asyncTaskMiddleware)) as unknown as AppStore;
+  return createAppStore();
 }
 
+/** Sets `account.data` directly (null logs out without the logout's reset of the state). */
+export function setAccountAction(account: IAccount | null): Action {
+  return setRootState([(state) => state.setIn(['account', 'data'], account)]) as Action;
+}
+
+/** Signs a test account in, with the given fields laid over it. */
 export function loginAction(account: Partial<{ [field: string]: unknown }> = {}): Action {
-  return { type: SET_ACCOUNT_DATA, data: IAccount.fromJS({ accountId: 'a1', nickname: 'A', ...account }) } as Action;
+  return setAccountAction(IAccount.fromJS({ accountId: 'a1', nickname: 'A', ...account }));
 }
 
 /** The logout's end: the state starts again without an account and without layers. */

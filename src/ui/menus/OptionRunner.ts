@@ -11,10 +11,6 @@ export class OptionRunner {
 
   constructor(private readonly close: () => void) {}
 
-  get busy(): boolean {
-    return this.running;
-  }
-
   /** The option as the menu widget calls it: no arguments, never rejecting. */
   wrap(option: MenuOption): MenuOption {
     return { name: option.name, callback: () => this.run(option) };

@@ -63,7 +63,7 @@ export function WheelPicker({
         itemHeight,
         defaultIndex,
         count: () => latest.current.options.length,
-        select: (index) => {
+        selectIndex: (index) => {
           // only while the list exists
           if (!scrollRef.current) return;
           scrollRef.current.scrollTo({ y: index * itemHeight, animated: true });

@@ -40,7 +40,7 @@ type Step = ['dragStart'] | ['dragEnd'] | ['momentumStart'] | ['momentumEnd', nu
 
 function run(steps: Step[], defaultIndex = 0) {
   const select = vi.fn();
-  const snapper = new WheelSnapper({ itemHeight: 40, count: () => 10, select, defaultIndex });
+  const snapper = new WheelSnapper({ itemHeight: 40, count: () => 10, selectIndex: select, defaultIndex });
   for (const [event, y] of steps) {
     if (event === 'dragStart') snapper.onDragStart();
     if (event === 'dragEnd') snapper.onDragEnd();

@@ -53,7 +53,7 @@ export interface WheelSnapperOptions {
   itemHeight: number;
   count: () => number;
   /** Chooses the row: scrolls it into the middle and reports it. */
-  select: (index: number) => void;
+  selectIndex: (index: number) => void;
   /** The row in the middle when the wheel is first shown, which counts as chosen without a report. */
   defaultIndex: number;
 }
@@ -72,10 +72,6 @@ export class WheelSnapper {
 
   constructor(private readonly options: WheelSnapperOptions) {
     this.restingAt = options.defaultIndex * options.itemHeight;
-  }
-
-  get dragging(): boolean {
-    return this.isDragging;
   }
 
   get coasting(): boolean {
@@ -110,9 +106,9 @@ export class WheelSnapper {
 
   /** The row was chosen by the wheel's own scroll; it rests there once the scroll ends. */
   private selectAt(y: number): void {
-    const { itemHeight, count, select } = this.options;
+    const { itemHeight, count, selectIndex } = this.options;
     const index = getNearestIndexByPosition(y, itemHeight, count());
     this.restingAt = index * itemHeight;
-    select(index);
+    selectIndex(index);
   }
 }
