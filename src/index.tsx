@@ -1,6 +1,12 @@
 import { Text, View } from 'react-native';
 import { mountRoot } from './platform/mountRoot';
 import { initPlatformConfig } from './platform/PlatformInfo';
+// Each feature registers the layers it draws; the layer stack knows them only by name.
+import './shell/registerLayers';
+import './chat/registerLayers';
+import './match/registerLayers';
+import './profile/registerLayers';
+import './onboarding/registerLayers';
 
 // A minimal root until the shell's entry takes over.
 function Main() {
