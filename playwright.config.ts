@@ -7,6 +7,8 @@ export default defineConfig({
   testDir: './e2e',
   timeout: 30_000,
   fullyParallel: true,
+  // a test.only left behind must fail the run, not quietly skip every other test
+  forbidOnly: Boolean(process.env.CI),
   reporter: process.env.CI ? 'line' : 'list',
   webServer: {
     // the stand-in service: the built client (PELU_DIST, default dist/), the web API and the socket on one origin

@@ -1,6 +1,10 @@
 // What tests can make the stand-in service do, and what it lets them see: scripted answers for
 // a call (an error code, a raw HTTP answer, a delay, no answer at all), the requests clients
 // sent, and socket events to push or sockets to end.
+import { errorEnvelope } from './types';
+
+/** Scripts for a socket request are kept under this category, e.g. ("socket", "checkIn"). */
+export const SOCKET_CATEGORY = 'socket';
 
 export interface ScriptedAnswer {
   /** Answer {success:false, data:{code, data, args}}. */
@@ -31,6 +35,15 @@ export interface RecordedRequest {
   accountId: string | null;
   time: number;
 }
+
+/** The envelope a script answers with, or undefined when the call should answer for itself. */
+export function scriptedEnvelope(script: ScriptedAnswer | undefined): { success: boolean; data: unknown } | undefined {
+  if (script?.error) return errorEnvelope(script.error.code, script.error.data, script.error.args);
+  if (script && 'data' in script) return { success: true, data: script.data ?? null };
+  return undefined;
+}
+
+export const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms).unref());
 
 const callKey = (category: string, name: string) => `${category}/${name}`;
 

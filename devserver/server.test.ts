@@ -3,7 +3,7 @@ import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { io as connect, type Socket } from 'socket.io-client';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { requestPath, startDevServer, type DevServer } from './server';
 
 let server: DevServer;
@@ -96,8 +96,21 @@ describe('web API router', () => {
 
   it('takes the doubled slash of media paths', async () => {
     expect((await call('//m/api/system/getInfo')).json.success).toBe(true);
-    expect(requestPath('//api/chat/getMsgImage?roomId=r').path).toBe('/api/chat/getMsgImage');
-    expect(requestPath('//api/chat/getMsgImage?roomId=r').query.get('roomId')).toBe('r');
+    expect(requestPath('//api/chat/getMsgImage?roomId=r')?.path).toBe('/api/chat/getMsgImage');
+    expect(requestPath('//api/chat/getMsgImage?roomId=r')?.query.get('roomId')).toBe('r');
+  });
+
+  it.each(['*', 'http://127.0.0.1/m/api/system/getInfo'])('takes no request target that is not a path: %s', async (target) => {
+    expect(requestPath(target)).toBeNull();
+    const status = await new Promise<number>((resolve, reject) => {
+      const outgoing = httpRequest(server.url, { method: 'POST', path: target }, (answer) => {
+        answer.resume();
+        resolve(answer.statusCode ?? 0);
+      });
+      outgoing.on('error', reject);
+      outgoing.end('{}');
+    });
+    expect(status).toBe(400);
   });
 
   it('refuses other methods than POST', async () => {
@@ -215,6 +228,25 @@ describe('control API over HTTP', () => {
     const listed = await (await fetch(`${server.url}/__control/requests?name=getInfo`)).json();
     expect(listed).toHaveLength(1);
     expect((await fetch(`${server.url}/__control/unknown`)).status).toBe(404);
+    const notJson = await fetch(`${server.url}/__control/script`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{oops',
+    });
+    expect(notJson.status).toBe(400);
+  });
+
+  it.each([
+    ['no account id', { token: 't1' }],
+    ['no token', { accountId: 'a1' }],
+  ])('refuses an account with %s', async (_case, account) => {
+    const response = await fetch(`${server.url}/__control/account`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(account),
+    });
+    expect(response.status).toBe(400);
+    expect(server.state.accounts.size).toBe(0);
   });
 
   it.each([
@@ -244,10 +276,42 @@ describe('static client', () => {
     ['/some/page', 200, '<!doctype html><div id="root"></div>'],
     ['/..%2f..%2fetc%2fpasswd', 403, ''],
     ['/%2e%2e/%2e%2e/etc/passwd', 200, '<!doctype html><div id="root"></div>'],
+    ['/assets/missing.js', 404, ''],
+    ['/api/chat/getMsgImage?roomId=r&imageId=i', 404, ''],
+    ['//api/account/getProfilePicture?size=s', 404, ''],
   ])('GET %s gives %i', async (path, status, body) => {
     const response = await fetch(`${server.url}${path}`);
     expect(response.status).toBe(status);
     expect(await response.text()).toBe(body);
+  });
+});
+
+describe('redirect page', () => {
+  const page = async (address: string) => {
+    const response = await fetch(`${server.url}/redirect?url=${encodeURIComponent(address)}`, { redirect: 'manual' });
+    const html = await response.text();
+    return { response, html, links: [...html.matchAll(/<a href="([^"]*)"/g)].map((match) => match[1]) };
+  };
+
+  it.each([
+    ['a web address', 'https://example.com/a?b=1&c=2', ['https://example.com/a?b=1&amp;c=2']],
+    ['a path of this server', '/faq?account=a1', ['/faq?account=a1']],
+    ['a script address', 'javascript:alert(1)', []],
+    ['a data address', 'data:text/html,<b>x</b>', []],
+    ['no address at all', '', []],
+  ])('shows %s as text and links it only when it is a web address', async (_case, address, links) => {
+    const { response, html, links: found } = await page(address);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('location')).toBeNull();
+    expect(response.headers.get('content-security-policy')).toBe("default-src 'none'");
+    expect(found).toEqual(links);
+    expect(html).not.toMatch(/<meta http-equiv|<script/i);
+  });
+
+  it('writes the address as text, never as markup', async () => {
+    const { html } = await page('https://example.com/"><script>alert(1)</script>');
+    expect(html).not.toContain('<script>');
+    expect(html).toContain('&lt;script&gt;');
   });
 });
 
@@ -260,7 +324,7 @@ describe('socket', () => {
   };
   const once = <T>(socket: Socket, event: string) => new Promise<T>((resolve) => socket.once(event, resolve));
 
-  afterAll(() => sockets.forEach((socket) => socket.close()));
+  afterEach(() => sockets.splice(0).forEach((socket) => socket.close()));
 
   it('knows the account of the login cookie and pushes events to it alone', async () => {
     server.control.addAccount({ accountId: 'a1', token: 't1' });
@@ -269,9 +333,9 @@ describe('socket', () => {
     const other = open();
     await Promise.all([once(mine, 'connect'), once(other, 'connect')]);
     expect(server.control.sockets().map((socket) => socket.accountId).sort()).toEqual([null, 'a1'].sort());
-    const received = once<unknown>(mine, 'set_config');
+    const received = once<{ data: unknown; ackId: string }>(mine, 'set_config');
     expect(server.control.emit('set_config', { apiTimeout: 5 }, 'a1')).toBe(1);
-    expect(await received).toEqual({ apiTimeout: 5 });
+    expect(await received).toEqual({ data: { apiTimeout: 5 }, ackId: expect.any(String) });
     const ended = once<string>(mine, 'disconnect');
     expect(server.control.disconnect('a1')).toBe(1);
     expect(await ended).toBe('io server disconnect');
@@ -281,5 +345,97 @@ describe('socket', () => {
   it('refuses a client that asks for long polling', async () => {
     const polling = open({ transports: ['polling'] });
     await expect(once(polling, 'connect_error')).resolves.toBeInstanceOf(Error);
+  });
+
+  it('refuses a page of another origin', async () => {
+    const foreign = open({ extraHeaders: { origin: 'http://evil.test' } });
+    await expect(once(foreign, 'connect_error')).resolves.toBeInstanceOf(Error);
+    const own = open({ extraHeaders: { origin: server.url } });
+    await once(own, 'connect');
+  });
+
+  const PAYLOAD = { platform: 1, version: '4.3.0.0' };
+
+  async function loggedInSocket(accountId = 'a1') {
+    server.control.addAccount({ accountId, token: 't1', nickname: '小明' });
+    const login = await call('/m/api/account/loginByToken', { accountId, token: 't1' });
+    const cookie = login.response.headers.getSetCookie()[0].split(';')[0];
+    const socket = open({ extraHeaders: { cookie } });
+    await once(socket, 'connect');
+    return { socket, cookie };
+  }
+
+  it('wraps every pushed event with an ackId and notes the ack of the socket that got it', async () => {
+    const { socket } = await loggedInSocket();
+    const other = open();
+    await once(other, 'connect');
+    const got = once<{ data: unknown; ackId: string }>(socket, 'new_match');
+    server.control.emit('new_match', { roomId: 'r1' }, 'a1');
+    const { data, ackId } = await got;
+    expect(data).toEqual({ roomId: 'r1' });
+    // an ackId acknowledged by another socket is not this one's, nor is an ack without its payload
+    other.emit('ack', { ackId }, PAYLOAD);
+    socket.emit('ack', { ackId });
+    socket.emit('ack', { ackId }, { platform: 1 });
+    await expect.poll(() => server.control.socketEmits('ack').length).toBe(3);
+    expect(server.control.socketPushes('new_match').map((push) => push.acked)).toEqual([false]);
+    socket.emit('ack', { ackId }, PAYLOAD);
+    await expect.poll(() => server.control.socketPushes('new_match')[0]?.acked).toBe(true);
+    // one socket's emits keep their order; the two sockets' need not
+    const payloadsOf = (id: string | undefined) =>
+      server.control
+        .socketEmits('ack')
+        .filter((entry) => entry.socketId === id)
+        .map((entry) => entry.payload);
+    expect(payloadsOf(socket.id)).toEqual([undefined, { platform: 1 }, PAYLOAD]);
+    expect(payloadsOf(other.id)).toEqual([PAYLOAD]);
+  });
+
+  it('answers a check-in with the account as the service has it and the resource hashes', async () => {
+    const { socket } = await loggedInSocket();
+    const answer = await socket.emitWithAck('checkIn', { clientId: 'c1', platform: 1 }, PAYLOAD);
+    expect(answer).toEqual({
+      success: true,
+      data: { accountData: { accountId: 'a1', nickname: '小明' }, resourceHashes: server.state.resourceHashes() },
+    });
+    expect(server.control.socketEmits('checkIn')).toMatchObject([
+      { event: 'checkIn', data: { clientId: 'c1', platform: 1 }, payload: PAYLOAD, accountId: 'a1' },
+    ]);
+  });
+
+  it.each([
+    ['no payload', { clientId: 'c1', platform: 1 }, undefined, 'bad_params'],
+    ['a payload without a version', { clientId: 'c1', platform: 1 }, { platform: 1 }, 'bad_params'],
+    ['a payload of an unknown platform', { clientId: 'c1', platform: 1 }, { platform: 7, version: '4.3.0.0' }, 'bad_params'],
+    ['no clientId', { platform: 1 }, PAYLOAD, 'bad_params'],
+    ['no platform', { clientId: 'c1' }, PAYLOAD, 'bad_params'],
+  ])('answers a check-in with %s by an error', async (_case, data, payload, code) => {
+    const { socket } = await loggedInSocket();
+    const answer = await socket.emitWithAck('checkIn', data, payload);
+    expect(answer).toEqual({ success: false, data: { code, data: null, args: [] } });
+  });
+
+  it('answers need_login to a socket without a login, and to one whose login ended after it connected', async () => {
+    const anonymous = open();
+    await once(anonymous, 'connect');
+    expect((await anonymous.emitWithAck('checkIn', { clientId: 'c1', platform: 1 }, PAYLOAD)).data.code).toBe('need_login');
+    const { socket, cookie } = await loggedInSocket();
+    await call('/m/api/account/logout', { tokens: [] }, { Cookie: cookie });
+    expect((await socket.emitWithAck('checkIn', { clientId: 'c1', platform: 1 }, PAYLOAD)).data.code).toBe('need_login');
+  });
+
+  it('answers a check-in as scripted, or not at all', async () => {
+    const { socket } = await loggedInSocket();
+    server.control.script('socket', 'checkIn', { error: { code: 'need_login' } });
+    server.control.script('socket', 'checkIn', { drop: true });
+    const checkIn = (timeout: number) => socket.timeout(timeout).emitWithAck('checkIn', { clientId: 'c1', platform: 1 }, PAYLOAD);
+    expect((await checkIn(1000)).data.code).toBe('need_login');
+    await expect(checkIn(200)).rejects.toThrow();
+    expect((await checkIn(1000)).success).toBe(true);
+  });
+
+  it('answers a request it does not know with page_not_found', async () => {
+    const { socket } = await loggedInSocket();
+    expect((await socket.emitWithAck('nothing', {}, PAYLOAD)).data.code).toBe('page_not_found');
   });
 });

@@ -5,8 +5,8 @@ import { API_TABLE } from './api';
 import { RequestLog, Scripts, type ScriptedAnswer } from './control';
 import { attachSockets } from './socket';
 import { DevState, type DevAccount, type SystemSettings } from './state';
-import { serveStatic } from './static';
-import { handleWebApi, isWebApiPath } from './webApi';
+import { serveRedirectPage, serveStatic } from './static';
+import { handleWebApi, isWebApiPath, readBody } from './webApi';
 
 export interface DevServerOptions {
   /** 0 picks a free port. */
@@ -19,26 +19,18 @@ const CONTROL_PREFIX = '/__control/';
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 // A client's media paths come as "//api/..."; a URL parser would read "//api" as a host name.
-export function requestPath(rawUrl: string | undefined): { path: string; query: URLSearchParams } {
-  const url = new URL(`http://stand-in${(rawUrl ?? '/').replace(/^\/+/, '/')}`);
+// Null for a request target that is not a path (e.g. "*" or a whole address).
+export function requestPath(rawUrl: string | undefined): { path: string; query: URLSearchParams } | null {
+  const target = rawUrl ?? '/';
+  if (!target.startsWith('/')) return null;
+  const url = new URL(`http://stand-in${target.replace(/^\/+/, '/')}`);
   return { path: url.pathname, query: url.searchParams };
 }
 
-function readJson(request: IncomingMessage): Promise<{ [field: string]: unknown }> {
-  return new Promise((resolveBody, reject) => {
-    let text = '';
-    request.setEncoding('utf8');
-    request.on('data', (chunk: string) => (text += chunk));
-    request.on('end', () => {
-      try {
-        const value: unknown = text ? JSON.parse(text) : {};
-        resolveBody(typeof value === 'object' && value !== null ? (value as { [field: string]: unknown }) : {});
-      } catch (error) {
-        reject(error);
-      }
-    });
-    request.on('error', reject);
-  });
+async function readJson(request: IncomingMessage): Promise<{ [field: string]: unknown }> {
+  const text = (await readBody(request)).toString('utf8');
+  const value: unknown = text ? JSON.parse(text) : {};
+  return typeof value === 'object' && value !== null ? (value as { [field: string]: unknown }) : {};
 }
 
 export async function startDevServer(options: DevServerOptions = {}) {
@@ -54,7 +46,7 @@ export async function startDevServer(options: DevServerOptions = {}) {
       response.end();
     });
   });
-  const sockets = attachSockets(httpServer, state);
+  const sockets = attachSockets(httpServer, state, scripts);
 
   /** The same operations as the HTTP control API, for tests in this process. */
   const control = {
@@ -62,6 +54,7 @@ export async function startDevServer(options: DevServerOptions = {}) {
       state.reset();
       scripts.clear();
       requests.clear();
+      sockets.clearLog();
     },
     script(category: string, name: string, answer: ScriptedAnswer): void {
       scripts.add(category, name, answer);
@@ -75,6 +68,10 @@ export async function startDevServer(options: DevServerOptions = {}) {
     emit: (event: string, data: unknown, accountId?: string | null) => sockets.emit(event, data, accountId),
     disconnect: (accountId?: string | null) => sockets.disconnect(accountId),
     sockets: () => sockets.list(),
+    /** The events pushed to sockets, each with its ackId and whether it was acknowledged. */
+    socketPushes: (event?: string) => sockets.pushed(event),
+    /** What clients emitted on their sockets, with the payload beside the data. */
+    socketEmits: (event?: string) => sockets.received(event),
   };
 
   // Loopback callers only, and no web page of another origin (a cross-site form post, or a
@@ -90,7 +87,12 @@ export async function startDevServer(options: DevServerOptions = {}) {
 
   async function handleControl(request: IncomingMessage, response: ServerResponse, path: string, query: URLSearchParams) {
     if (!controlAllowed(request)) return void response.writeHead(403).end();
-    const body = request.method === 'POST' ? await readJson(request) : {};
+    let body: { [field: string]: unknown };
+    try {
+      body = request.method === 'POST' ? await readJson(request) : {};
+    } catch {
+      return void response.writeHead(400).end();
+    }
     const text = (field: string) => (typeof body[field] === 'string' ? (body[field] as string) : '');
     const optionalAccount = () => (typeof body.accountId === 'string' ? body.accountId : undefined);
     let result: unknown = null;
@@ -108,6 +110,7 @@ export async function startDevServer(options: DevServerOptions = {}) {
         control.clearRequests();
         break;
       case 'POST account':
+        if (text('accountId') === '' || typeof body.token !== 'string') return void response.writeHead(400).end();
         result = control.addAccount(body as DevAccount);
         break;
       case 'POST system':
@@ -122,6 +125,12 @@ export async function startDevServer(options: DevServerOptions = {}) {
       case 'GET sockets':
         result = control.sockets();
         break;
+      case 'GET socketPushes':
+        result = control.socketPushes(query.get('event') ?? undefined);
+        break;
+      case 'GET socketEmits':
+        result = control.socketEmits(query.get('event') ?? undefined);
+        break;
       default:
         return void response.writeHead(404).end();
     }
@@ -129,9 +138,14 @@ export async function startDevServer(options: DevServerOptions = {}) {
   }
 
   async function route(request: IncomingMessage, response: ServerResponse): Promise<void> {
-    const { path, query } = requestPath(request.url);
+    const target = requestPath(request.url);
+    if (!target) return void response.writeHead(400).end();
+    const { path, query } = target;
     if (path.startsWith(CONTROL_PREFIX)) return handleControl(request, response, path, query);
     if (isWebApiPath(path)) return handleWebApi(request, response, path, { state, scripts, requests, table: API_TABLE });
+    if (path === '/redirect') return serveRedirectPage(request, response, query);
+    // media of accounts and messages: the stand-in keeps none, and the client's page is no picture
+    if (path.startsWith('/api/')) return void response.writeHead(404).end();
     if (dist) return serveStatic(dist, request, response, path);
     response.writeHead(404).end();
   }

@@ -39,6 +39,12 @@ export type ApiHandler = (context: ApiContext) => unknown;
 /** The calls of one category by name, e.g. {getInfo, getResources} for "system". */
 export type ApiCategory = { readonly [name: string]: ApiHandler };
 
+/** The answer of a failed call, on the web API and on the socket alike. */
+export const errorEnvelope = (code: string, data: unknown = null, args: unknown[] = []) => ({
+  success: false as const,
+  data: { code, data, args },
+});
+
 /** Throws need_login unless the client is logged in; gives the account id. */
 export function requireLogin(context: ApiContext): string {
   if (!context.accountId) throw new ApiError('need_login');

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { RecordedRequest, RequestLog, Scripts } from './control';
+import { delay, scriptedEnvelope, type RecordedRequest, type RequestLog, type Scripts } from './control';
 import type { DevState } from './state';
-import { ApiError, type ApiCategory, type ApiContext, type UploadedFile } from './types';
+import { ApiError, errorEnvelope, type ApiCategory, type ApiContext, type UploadedFile } from './types';
 
 export const SESSION_COOKIE = 'pelu_sid';
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
@@ -38,7 +38,7 @@ export function sessionAccount(state: DevState, cookieHeader: string | undefined
   return (sessionId && state.sessions.get(sessionId)) || null;
 }
 
-function readBody(request: IncomingMessage): Promise<Buffer> {
+export function readBody(request: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -102,13 +102,6 @@ function sendJson(response: ServerResponse, status: number, value: unknown, cook
   response.writeHead(status, headers).end(JSON.stringify(value));
 }
 
-const errorEnvelope = (code: string, data: unknown = null, args: unknown[] = []) => ({
-  success: false,
-  data: { code, data, args },
-});
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms).unref());
-
 export async function handleWebApi(
   request: IncomingMessage,
   response: ServerResponse,
@@ -158,8 +151,8 @@ export async function handleWebApi(
       if (!response.destroyed) response.writeHead(script.status).end(script.body ?? '');
       return;
     }
-    if (script?.error) return sendJson(response, 200, errorEnvelope(script.error.code, script.error.data, script.error.args));
-    if (script && 'data' in script) return sendJson(response, 200, { success: true, data: script.data ?? null });
+    const scripted = scriptedEnvelope(script);
+    if (scripted) return sendJson(response, 200, scripted);
 
     if (parseError || !parsed) throw parseError ?? new ApiError('bad_params');
     const calls = Object.hasOwn(deps.table, category) ? deps.table[category] : undefined;
