@@ -45,6 +45,7 @@ export default defineConfig(({ mode }) => ({
     proxy: {
       '/m/api': { target: `http://127.0.0.1:${devServerPort}` },
       '/api': { target: `http://127.0.0.1:${devServerPort}` },
+      '/redirect': { target: `http://127.0.0.1:${devServerPort}` },
       '/socket.io': { target: `ws://127.0.0.1:${devServerPort}`, ws: true },
     },
   },
