@@ -88,7 +88,9 @@ test('a bouncing tooltip rests 7 above its place, falls onto it and jumps back',
   const offsets = tips.map((tip) => tip - place);
   expect(Math.min(...offsets)).toBeCloseTo(-7, 0);
   expect(Math.max(...offsets)).toBeLessThanOrEqual(0.01);
-  expect(Math.max(...offsets)).toBeGreaterThan(-1);
+  // it lands on its place at the fall's fastest moment, so the last frame sampled before the jump
+  // back can stand up to one frame's fall (about 1.2 at 60 frames a second) above it
+  expect(Math.max(...offsets)).toBeGreaterThan(-1.5);
   // two falls in 1.7 s: each a jump from near its place back to 7 above
   const jumps = offsets.filter((offset, i) => i > 0 && offsets[i - 1] > -1.5 && offset < -6);
   expect(jumps.length).toBeGreaterThanOrEqual(1);

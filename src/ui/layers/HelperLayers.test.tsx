@@ -134,10 +134,14 @@ describe('permission helper layer', () => {
       fireEvent.click(screen.getByTestId('permission-request'));
       act(() => UIService.popLayer());
       expect(await settled).toBe(false);
+      // the pop runs as a task: the layer must really be gone before the system answers
+      await waitFor(() => expect(screen.queryByTestId('permission-request')).toBeNull());
+      const openedBefore = permissionsControl.settingsOpened();
       await act(async () => {
         refuse(false);
         await flush();
       });
+      expect(openedBefore).toBe(0);
       expect(permissionsControl.settingsOpened()).toBe(0);
     } finally {
       requestDirectly.mockRestore();
