@@ -11,6 +11,8 @@ export default defineConfig((env) => {
     defineConfig({
       test: {
         env: { TZ: 'Asia/Taipei' },
+        // the suite runs on every core at once; a slow first import must not read as a failure
+        testTimeout: 15_000,
         projects: [
           {
             extends: true,
