@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { seekBoardOf } from '../../devserver/seekBoard';
 import { LocalDB } from '../db/LocalDB';
@@ -254,6 +254,23 @@ describe('logout and deletion', () => {
     pushControl.fail(new Error('no push service'));
     expect(await run(accountLogout())).toBe('ACCOUNT_LOGOUT_END');
     expect(paramsOf('logout')).toEqual([{ tokens: ['push-1'] }, { tokens: [] }]);
+  });
+
+  it('logs out with an empty token list when the stored push token cannot be read', async () => {
+    await signedIn();
+    await AppStorage.setItem(StorageKeys.FCM_TOKEN, 'push-1');
+    const getItem = AppStorage.getItem;
+    const read = vi.spyOn(AppStorage, 'getItem').mockImplementation(async (key) => {
+      if (key === StorageKeys.FCM_TOKEN) throw new Error('storage unreadable');
+      return getItem(key);
+    });
+    try {
+      expect(await run(accountLogout())).toBe('ACCOUNT_LOGOUT_END');
+    } finally {
+      read.mockRestore();
+    }
+    expect(paramsOf('logout')).toEqual([{ tokens: [] }]);
+    expect([account().data, getAccountLoggedIn()]).toEqual([null, false]);
   });
 
   it('logs out all the same when the service holds no login for the client any more', async () => {

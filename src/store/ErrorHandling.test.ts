@@ -1,6 +1,7 @@
 import { isValidElement, type ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { EAppPage } from '../model/Enums';
 import { ERROR_TEXT_KEYS, ErrorUtils } from '../model/ErrorUtils';
 import type { EXT_ERROR } from '../model/EXT_ERROR';
 import { I18n } from '../model/I18n';
@@ -50,7 +51,8 @@ function busyState(): RootState {
   return pushLayerInState(
     state
       .set('system', state.system.set('version', '4.3.0.0'))
-      .set('resource', state.resource.merge({ initialized: true })),
+      .set('resource', state.resource.merge({ initialized: true }))
+      .set('ui', state.ui.set('page', EAppPage.CHAT)),
     { name: 'profile' },
   );
 }
@@ -101,6 +103,7 @@ describe('getErrorHandlingUpdaters for every error code', () => {
           OVERRIDDEN_TEXTS[code] ?? `text of ${ERROR_TEXT_KEYS[code][1]}`,
         );
         expect(after.system).toBe(before.system);
+        expect(after.ui.page).toBe(EAppPage.CHAT);
         expect(getAccountLoggedIn()).toBe(true);
         break;
       }
@@ -117,6 +120,7 @@ describe('getErrorHandlingUpdaters for every error code', () => {
         expect(children.props.error).toBe(error);
         expect(after.system).toBe(before.system);
         expect(after.resource).toBe(before.resource);
+        expect(after.ui.page).toBe(EAppPage.MATCH);
         expect(getAccountLoggedIn()).toBe(false);
         break;
       }
@@ -124,6 +128,7 @@ describe('getErrorHandlingUpdaters for every error code', () => {
         expect(names).toEqual([]);
         expect(after.system).toBe(before.system);
         expect(after.resource).toBe(before.resource);
+        expect(after.ui.page).toBe(EAppPage.MATCH);
         expect(getAccountLoggedIn()).toBe(false);
         break;
       case 'nothing':

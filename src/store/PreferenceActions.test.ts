@@ -121,7 +121,7 @@ describe('preferences across a restart', () => {
     expect(slice.localRoomCacheDataPool.get('r1')).toEqual(pool.get('r1'));
     expect(slice.localRoomCacheDataPool.get('r1')).toBeInstanceOf(ILocalRoomCacheData);
     // the lifecycle flags are never written
-    expect(Object.keys(stored())).not.toContain('initialized');
+    expect(Object.keys(await stored())).not.toContain('initialized');
   });
 });
 

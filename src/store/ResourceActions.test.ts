@@ -196,16 +196,18 @@ describe('resourceInit', () => {
 
 describe('the stored hashes never outlive their copies', () => {
   it('writes the hashes after every copy is stored', async () => {
-    const writes: string[] = [];
+    // in the order the writes land, so a hash write started early but landing first is caught
+    const landed: string[] = [];
     const setItem = AppStorage.setItem;
     vi.spyOn(AppStorage, 'setItem').mockImplementation(async (key, value) => {
-      writes.push(key);
       await new Promise((resolve) => setTimeout(resolve, key === StorageKeys.TEXT ? 30 : 0));
-      return setItem(key, value);
+      await setItem(key, value);
+      landed.push(key);
     });
     await run(startClient(), resourceInit());
-    expect(writes.at(-1)).toBe(StorageKeys.RESOURCE_HASHES);
-    expect(writes.filter((key) => key === StorageKeys.RESOURCE_HASHES)).toHaveLength(1);
+    expect(landed).toContain(StorageKeys.TEXT);
+    expect(landed.at(-1)).toBe(StorageKeys.RESOURCE_HASHES);
+    expect(landed.filter((key) => key === StorageKeys.RESOURCE_HASHES)).toHaveLength(1);
   });
 
   it('removes the copies only after slow writes of the same update have landed', async () => {
