@@ -35,6 +35,16 @@ describe('LocalMsgFtsDao', () => {
     expect(found).toMatchObject({ roomId: 'B', serialId: 1, content: { type: 0, text: 'Hello, 世界!' } });
   });
 
+  it('searches a room whose id holds double quotes, and finds only that room', async () => {
+    const store = await openTempDatabase();
+    const hostile = 'x"; DROP TABLE "LocalRoom';
+    await storeTexts(store, hostile, ['咖啡 time']);
+    await storeTexts(store, 'x', ['咖啡 too']);
+    expect(await search(store, hostile, '咖啡')).toEqual([`${hostile}-m1`]);
+    expect(await search(store, 'x', '咖啡')).toEqual(['x-m1']);
+    expect((await store.db.LocalRoom.listRaw()).map((room) => room.roomId)).toEqual([hostile, 'x']);
+  });
+
   it.each([
     ['a prefix of a word, in any case', 'HEL', ['r-m2', 'r-m1']],
     ['query syntax typed by the user, as plain text', '"quoted" OR *', ['r-m2']],

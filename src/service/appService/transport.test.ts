@@ -278,6 +278,44 @@ describe('multipart forms', () => {
     ]);
   });
 
+  it.each<[string, () => void, (error: unknown) => void, string[]]>([
+    [
+      'a 200 answer that is not JSON',
+      () => server.control.script('chat', 'sendImage', { status: 200, body: '<html>proxy</html>' }),
+      (error) => expect(error).toBeInstanceOf(SyntaxError),
+      ['chat/sendImage'],
+    ],
+    [
+      'an error answer without data',
+      () => server.control.script('chat', 'sendImage', { status: 200, body: '{"success":false}' }),
+      (error) => expect(error).toMatchObject({ code: 'unknown' }),
+      ['chat/sendImage'],
+    ],
+    [
+      'need_login answered to the re-login itself',
+      () => {
+        server.control.script('chat', 'sendImage', { error: { code: 'need_login' } });
+        server.control.script('account', 'loginByToken', { error: { code: 'need_login' } });
+      },
+      (error) => expect(error).toMatchObject({ code: 'need_login' }),
+      ['chat/sendImage', 'account/loginByToken'],
+    ],
+    [
+      'need_login again after the re-login',
+      () => server.control.script('chat', 'sendImage', { error: { code: 'need_login' }, times: 2 }),
+      (error) => expect(error).toMatchObject({ code: 'need_login' }),
+      ['chat/sendImage', 'account/loginByToken', 'chat/sendImage'],
+    ],
+  ])('fails a form once, without looping, for %s', async (_case, prepare, check, sent) => {
+    await rememberLogin();
+    prepare();
+    const form = AppService.composeForm({ roomId: 'r1' }, [['image', image()]]);
+    const error = await failure(AppService.sendForm({ category: 'chat', name: 'sendImage', timeout: 2000 }, form));
+    check(error);
+    if (!(error instanceof SyntaxError)) expect(error).toBeInstanceOf(EXT_ERROR);
+    expect(requests()).toEqual(sent);
+  });
+
   it('fails with api_timeout when a form gets no answer in time', async () => {
     server.control.script('account', 'set', { drop: true });
     const call = AppService.sendForm({ category: 'account', name: 'set', timeout: 60 }, AppService.composeForm({}));

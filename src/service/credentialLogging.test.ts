@@ -1,0 +1,130 @@
+import { inspect } from 'node:util';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDevServer, type DevServer } from '../../devserver/server';
+import { Config, resetConfig } from '../model/Config';
+import { clearCookies } from '../platform/Http';
+import { keyValueStoreControl } from '../platform/KeyValueStore';
+import { secureStoreControl } from '../platform/SecureStore';
+import { accountInit, loginByGoogle } from '../store/AccountActions';
+import type { AsyncTaskAction } from '../store/AsyncTask';
+import { createRecordingStore } from '../store/account/testing/recordingStore';
+import { AppService } from './AppService';
+import { AppStorage, StorageKeys } from './AppStorage';
+
+// A debug build, where every level of the logger prints: the login token must stay out of all of them.
+vi.mock('../model/AppInfo', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../model/AppInfo')>();
+  return { ...real, AppInfo: { ...real.AppInfo, debug: true } };
+});
+
+const TOKEN = 'tok-5f3a9c1e-never-in-a-log';
+const LEVELS = ['log', 'debug', 'warn', 'error', 'info'] as const;
+
+let server: DevServer;
+let printed: string[];
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(() => {
+  server.control.reset();
+  resetConfig();
+  Config.serverUrl = server.url;
+  keyValueStoreControl.reset();
+  secureStoreControl.reset();
+  clearCookies();
+  printed = [];
+  for (const level of LEVELS) {
+    vi.spyOn(console, level).mockImplementation((...values: unknown[]) => {
+      printed.push(values.map((value) => (typeof value === 'string' ? value : inspect(value, { depth: 12 }))).join(' '));
+    });
+  }
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+async function remember() {
+  server.control.addAccount({ accountId: 'a1', token: TOKEN });
+  await AppService.setMemorizedAccount({ getID: () => 'a1', token: TOKEN });
+}
+
+async function settle(promise: Promise<unknown>) {
+  await promise.catch(() => undefined);
+}
+
+async function runTask(action: AsyncTaskAction) {
+  const store = createRecordingStore();
+  const [, end, fail] = action.types;
+  store.dispatch(action);
+  await store.until(() => store.seen.some((type) => type === end || type === fail));
+}
+
+describe('the login token in a debug build', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['remembered and read back', async () => (await remember(), AppService.getMemorizedAccount())],
+    [
+      'moved out of a plain copy left by an earlier installation',
+      async () => {
+        keyValueStoreControl.entries.set('__KAVO_memorizedAccount', JSON.stringify({ accountId: 'a1', token: TOKEN }));
+        return AppStorage.getItem(StorageKeys.MEMORIZED_ACCOUNT);
+      },
+    ],
+    [
+      'sent by a re-login that succeeds',
+      async () => {
+        await remember();
+        server.control.script('chat', 'sendText', { error: { code: 'need_login' } });
+        return AppService.sendWebAPI({ category: 'chat', name: 'sendText', params: { text: 'hi' } });
+      },
+    ],
+    [
+      'sent by a re-login that the service refuses',
+      async () => {
+        await remember();
+        server.control.script('chat', 'sendText', { error: { code: 'need_login' } });
+        server.control.script('account', 'loginByToken', { error: { code: 'no_such_account', data: { accountId: 'a1' } } });
+        return AppService.sendWebAPI({ category: 'chat', name: 'sendText' });
+      },
+    ],
+    [
+      'sent by a re-login that meets a broken service',
+      async () => {
+        await remember();
+        server.control.script('chat', 'sendText', { error: { code: 'need_login' } });
+        server.control.script('account', 'loginByToken', { status: 502, body: 'bad gateway' });
+        return AppService.sendWebAPI({ category: 'chat', name: 'sendText' });
+      },
+    ],
+    [
+      'sent at start-up by a task that fails',
+      async () => {
+        await remember();
+        server.control.script('account', 'loginByToken', { error: { code: 'server_busy' } });
+        return runTask(accountInit());
+      },
+    ],
+    [
+      'received by a login task that fails afterwards',
+      async () => {
+        server.control.script('account', 'loginByGoogle', { data: { accountId: '', token: TOKEN } });
+        return runTask(loginByGoogle(TOKEN));
+      },
+    ],
+  ])('is never printed when %s', async (_case, flow) => {
+    await settle(flow());
+    for (const line of printed) expect(line).not.toContain(TOKEN);
+  });
+
+  it('prints failures at all, so the check above sees what a debug build logs', async () => {
+    server.control.script('account', 'loginByGoogle', { error: { code: 'server_busy' } });
+    await runTask(loginByGoogle('x'));
+    expect(printed.some((line) => line.includes('server_busy'))).toBe(true);
+  });
+});
