@@ -155,10 +155,13 @@ export async function startDevServer(options: DevServerOptions = {}) {
     httpServer.once('error', reject);
     httpServer.listen(options.port ?? 0, '127.0.0.1', () => resolveListen());
   });
-  port = (httpServer.address() as AddressInfo).port;
+  const bound = httpServer.address() as AddressInfo;
+  port = bound.port;
 
   return {
     port,
+    /** The address the server listens on: loopback only. */
+    host: bound.address,
     url: `http://127.0.0.1:${port}`,
     state,
     control,
