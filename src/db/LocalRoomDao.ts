@@ -2,7 +2,7 @@
 import type { SqlCommand, SqlParam } from '../platform/Sqlite';
 import type { Executor, Pool } from './Pool';
 import { buildUpdateCommand, insertUnlessStoredSql } from './sqlCommands';
-import { LOCAL_ROOM_JSON_FIELDS, LocalRoomTable, type LocalRoomRow } from './tables/LocalRoomTable';
+import { LOCAL_ROOM_FIELDS, LOCAL_ROOM_JSON_FIELDS, LocalRoomTable, type LocalRoomRow } from './tables/LocalRoomTable';
 
 /** The members of a room that `add` stores; a record or a plain object both do. */
 export interface LocalRoomInput {
@@ -20,20 +20,10 @@ export interface LocalRoomInput {
   detectBadWord?: boolean | null;
 }
 
-const ADD_COLUMNS = [
-  'roomId',
-  'source',
-  'friend',
-  'inviteStatus',
-  'requestPictureInfoMap',
-  'opponentId',
-  'opponentLeaved',
-  'memo',
-  'createTime',
-  'SeenProfileTime',
-  'readTime',
-  'detectBadWord',
-] as const;
+// A new room starts from the server's first answer: its last event, and whether image and voice
+// messages are allowed, are written by later updates of the room.
+const NOT_ADDED_COLUMNS: ReadonlySet<string> = new Set(['lastEventId', 'allowImageMsg', 'allowVoiceMsg']);
+const ADD_COLUMNS = LOCAL_ROOM_FIELDS.filter((column) => !NOT_ADDED_COLUMNS.has(column));
 
 const ADD_SQL = insertUnlessStoredSql(LocalRoomTable, ADD_COLUMNS, 'roomId');
 
