@@ -4,7 +4,17 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import noRawText from './config/eslint-no-raw-text.js';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-e2e/**', 'harness/**/dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.vite/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-e2e/**',
+      'harness/**/dist/**',
+      'node_modules/**',
+      'test-results/**',
+      'playwright-report/**',
+      '.vite/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -16,13 +26,18 @@ export default tseslint.config(
       'react-hooks/set-state-in-effect': 'off',
       'react-hooks/immutability': 'off',
       'pelu/no-raw-text': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+      ],
       '@typescript-eslint/no-explicit-any': 'error',
       'no-constant-condition': ['error', { checkLoops: false }],
     },
   },
   {
     files: ['**/*.{js,mjs,cjs}'],
-    languageOptions: { globals: { process: 'readonly', console: 'readonly', module: 'writable', require: 'readonly', URL: 'readonly' } },
+    languageOptions: {
+      globals: { process: 'readonly', console: 'readonly', module: 'writable', require: 'readonly', URL: 'readonly' },
+    },
   },
 );

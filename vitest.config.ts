@@ -35,7 +35,11 @@ export default defineConfig((env) => {
                 optimizer: {
                   client: {
                     enabled: true,
-                    include: ['styled-components/native', 'react-native-svg', '@react-native-async-storage/async-storage'],
+                    include: [
+                      'styled-components/native',
+                      'react-native-svg',
+                      '@react-native-async-storage/async-storage',
+                    ],
                   },
                 },
               },

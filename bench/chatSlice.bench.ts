@@ -54,7 +54,13 @@ function pushedEvents(rooms: number, count: number, random: () => number) {
       createTime: T0 + MESSAGES_PER_ROOM * 120_000 + n,
       data: {
         type: ERoomEventDataType.ADD_MSG,
-        content: { msgId: `push-${n}`, senderId: 'them', replyMsgId: null, type: EMsgType.USER, content: { type: EMsgContentType.RAW, text: '新訊息' } },
+        content: {
+          msgId: `push-${n}`,
+          senderId: 'them',
+          replyMsgId: null,
+          type: EMsgType.USER,
+          content: { type: EMsgContentType.RAW, text: '新訊息' },
+        },
       },
     });
     return applyRoomEvents(room, [event], { removeTmpMsgIdSet: new Set<string>() });

@@ -105,7 +105,9 @@ function syncBatch(db: LocalDBApi, messages: readonly MessageRow[]): SqlCommand[
   const commands: SqlCommand[] = [];
   for (const message of messages) {
     commands.push(db.LocalMsg.buildCmdAdd(message));
-    commands.push(db.LocalMsgFts.buildCmdAdd({ msgId: message.msgId, roomId: message.roomId, content: message.docText }));
+    commands.push(
+      db.LocalMsgFts.buildCmdAdd({ msgId: message.msgId, roomId: message.roomId, content: message.docText }),
+    );
   }
   const last = db.LocalRoom.buildCmdSet(messages[0].roomId, { lastEventId: `event-${messages.length}` });
   if (last) commands.push(last);
@@ -126,7 +128,15 @@ function rawSyncWrite(raw: Database.Database, messages: readonly (MessageRow & {
   const setRoom = raw.prepare('UPDATE "LocalRoom" SET lastEventId=? WHERE roomId = ?');
   raw.transaction(() => {
     for (const message of messages) {
-      insertMsg.run(message.msgId, message.roomId, message.senderId, message.replyMsgId, message.type, message.contentJson, message.createTime);
+      insertMsg.run(
+        message.msgId,
+        message.roomId,
+        message.senderId,
+        message.replyMsgId,
+        message.type,
+        message.contentJson,
+        message.createTime,
+      );
       insertFts.run(message.msgId, message.roomId, message.docText);
     }
     setRoom.run(`event-${messages.length}`, messages[0].roomId);
@@ -152,7 +162,10 @@ async function benchWrite(location: string): Promise<boolean> {
     const measureOurs = () => timeIt(() => db.execBatch(commands));
     const measureRaw = () => timeIt(() => rawSyncWrite(raw, rawMessages));
     // Object members are evaluated in order: even runs measure ours first, odd runs the raw driver.
-    const timing = run % 2 === 0 ? { ours: await measureOurs(), raw: await measureRaw() } : { raw: await measureRaw(), ours: await measureOurs() };
+    const timing =
+      run % 2 === 0
+        ? { ours: await measureOurs(), raw: await measureRaw() }
+        : { raw: await measureRaw(), ours: await measureOurs() };
     if (run === 0) continue;
     ours.push(timing.ours);
     bare.push(timing.raw);
@@ -160,7 +173,9 @@ async function benchWrite(location: string): Promise<boolean> {
   raw.close();
   await pool.close();
   const ratio = median(ours) / median(bare);
-  console.log(`  ${AppInfo.roomEventSyncNum} room events: ${AppInfo.roomEventSyncNum} message rows + ${AppInfo.roomEventSyncNum} full-text rows + 1 room update`);
+  console.log(
+    `  ${AppInfo.roomEventSyncNum} room events: ${AppInfo.roomEventSyncNum} message rows + ${AppInfo.roomEventSyncNum} full-text rows + 1 room update`,
+  );
   report('LocalDB.execBatch, median', formatMs(median(ours)));
   report('raw driver, prepared, one transaction, median', formatMs(median(bare)));
   report('ratio execBatch / raw', `${ratio.toFixed(2)}x`, { ok: ratio <= WRITE_TARGET, text: `<= ${WRITE_TARGET}x` });
@@ -177,7 +192,12 @@ interface SearchFigures {
   like: number;
 }
 
-async function measureSearch(db: LocalDBApi, raw: Database.Database, roomId: string, typed: string): Promise<SearchFigures> {
+async function measureSearch(
+  db: LocalDBApi,
+  raw: Database.Database,
+  roomId: string,
+  typed: string,
+): Promise<SearchFigures> {
   const query = getFtsQueryText(typed);
   const table = String(getLocalMsgTable(roomId));
   // The raw driver answering the same question with the same rows: the room's messages whose full-text row matches.
@@ -223,18 +243,34 @@ async function measureSearch(db: LocalDBApi, raw: Database.Database, roomId: str
   }
   for (let run = 0; run < 2; run += 1) await timeIt(() => likeScan.all(like, 999));
   for (let run = 0; run < 2 * LIKE_RUNS; run += 1) scans.push(await timeIt(() => likeScan.all(like, 999)));
-  return { typed, matches: found.length, ours: median(ours), bare: median(bare), idsOnly: median(idsOnly), rowsOnly: median(rowsFetched), like: median(scans) };
+  return {
+    typed,
+    matches: found.length,
+    ours: median(ours),
+    bare: median(bare),
+    idsOnly: median(idsOnly),
+    rowsOnly: median(rowsFetched),
+    like: median(scans),
+  };
 }
 
 async function benchSearch(location: string): Promise<boolean> {
   const { db, pool } = await openPool(location, 'search.db');
   const random = seededRandom(11);
   const searchedRoom = 'room-searched';
-  const rooms: [string, number][] = [[searchedRoom, SEARCHED_ROOM_MESSAGES], ...OTHER_ROOMS.map((id): [string, number] => [id, OTHER_ROOM_MESSAGES])];
+  const rooms: [string, number][] = [
+    [searchedRoom, SEARCHED_ROOM_MESSAGES],
+    ...OTHER_ROOMS.map((id): [string, number] => [id, OTHER_ROOM_MESSAGES]),
+  ];
   for (const [roomId, count] of rooms) {
     await addRoom(db, roomId);
-    const messages = makeMessages(roomId, Array.from({ length: count }, () => makeText(random)), 1_600_000_000_000);
-    for (let start = 0; start < messages.length; start += 5000) await db.execBatch(syncBatch(db, messages.slice(start, start + 5000)));
+    const messages = makeMessages(
+      roomId,
+      Array.from({ length: count }, () => makeText(random)),
+      1_600_000_000_000,
+    );
+    for (let start = 0; start < messages.length; start += 5000)
+      await db.execBatch(syncBatch(db, messages.slice(start, start + 5000)));
   }
   const stored = await db.exec('SELECT count(*) AS n FROM "LocalMsgFts"');
   const raw = new Database(join(location, 'search.db'), { readonly: true });
@@ -253,8 +289,12 @@ async function benchSearch(location: string): Promise<boolean> {
   console.log(
     `  targets: search <= ${SEARCH_VS_MATCH_TARGET}x the raw MATCH query, and >= ${SEARCH_VS_LIKE_TARGET}x faster than the LIKE scan`,
   );
-  console.log('  (ids only): the MATCH alone, without the messages; (rows only): just the found rows, read by serialId');
-  console.log('  word     matches  search     raw MATCH  (ids only)  (rows only)  LIKE scan  search/MATCH  LIKE/search  targets');
+  console.log(
+    '  (ids only): the MATCH alone, without the messages; (rows only): just the found rows, read by serialId',
+  );
+  console.log(
+    '  word     matches  search     raw MATCH  (ids only)  (rows only)  LIKE scan  search/MATCH  LIKE/search  targets',
+  );
   for (const figure of figures) {
     console.log(
       `  ${figure.typed.padEnd(6)} ${String(figure.matches).padStart(8)}  ${formatMs(figure.ours).padEnd(10)} ${formatMs(figure.bare).padEnd(10)} ` +
@@ -270,7 +310,9 @@ async function benchSearch(location: string): Promise<boolean> {
           (met.length > 0 ? `, up to ${Math.max(...met.map((figure) => figure.matches))} matches` : ''),
   );
   // Any query must at least find the ids and read the rows it hands out.
-  const beyondReach = figures.filter((figure) => figure.idsOnly + figure.rowsOnly > figure.like / SEARCH_VS_LIKE_TARGET);
+  const beyondReach = figures.filter(
+    (figure) => figure.idsOnly + figure.rowsOnly > figure.like / SEARCH_VS_LIKE_TARGET,
+  );
   if (beyondReach.length > 0) {
     console.log(
       `  for ${beyondReach.map((figure) => figure.typed).join(', ')} the MATCH alone plus reading the found rows ` +

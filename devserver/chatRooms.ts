@@ -14,7 +14,13 @@ export const RoomEventType = {
   IGNORE_BAD_WORD: 4,
   REPLY_REQUEST_PICTURE: 5,
 } as const;
-export const RoomSource = { OFFICIAL: 0, CONSOLE: 1, MATCH_REAL_TIME: 2, MATCH_SEEK_ANSWER: 3, MATCH_SEEK_PERSON: 4 } as const;
+export const RoomSource = {
+  OFFICIAL: 0,
+  CONSOLE: 1,
+  MATCH_REAL_TIME: 2,
+  MATCH_SEEK_ANSWER: 3,
+  MATCH_SEEK_PERSON: 4,
+} as const;
 export const RequestPictureStatus = { INIT: 0, WAITING: 1, ACCEPTED: 2, EXPIRED: 3 } as const;
 
 /** The open invitations of a room by kind: account id -> true for each member who sent one. */
@@ -79,7 +85,9 @@ export class ChatRooms {
       detectBadWord: true,
       inviteStatus: { friend: {}, imageMsg: {}, voiceMsg: {} },
       requestPictureInfoMap: {},
-      memberData: new Map(members.map((id) => [id, { alias: '', memo: '', readTime: null, SeenProfileTime: null, leaved: false }])),
+      memberData: new Map(
+        members.map((id) => [id, { alias: '', memo: '', readTime: null, SeenProfileTime: null, leaved: false }]),
+      ),
       events: [],
     };
     this.rooms.set(room.roomId, room);
@@ -122,7 +130,8 @@ export class ChatRooms {
   }
 
   addFormatMsg(room: DevRoom, key: string, data?: unknown): DevRoomEvent {
-    const content = data === undefined ? { type: MsgContentType.FORMAT, key } : { type: MsgContentType.FORMAT, key, data };
+    const content =
+      data === undefined ? { type: MsgContentType.FORMAT, key } : { type: MsgContentType.FORMAT, key, data };
     return this.addMsg(room, { senderId: null, type: MsgType.SYSTEM, content });
   }
 

@@ -100,18 +100,21 @@ describe('web API router', () => {
     expect(requestPath('//api/chat/getMsgImage?roomId=r')?.query.get('roomId')).toBe('r');
   });
 
-  it.each(['*', 'http://127.0.0.1/m/api/system/getInfo'])('takes no request target that is not a path: %s', async (target) => {
-    expect(requestPath(target)).toBeNull();
-    const status = await new Promise<number>((resolve, reject) => {
-      const outgoing = httpRequest(server.url, { method: 'POST', path: target }, (answer) => {
-        answer.resume();
-        resolve(answer.statusCode ?? 0);
+  it.each(['*', 'http://127.0.0.1/m/api/system/getInfo'])(
+    'takes no request target that is not a path: %s',
+    async (target) => {
+      expect(requestPath(target)).toBeNull();
+      const status = await new Promise<number>((resolve, reject) => {
+        const outgoing = httpRequest(server.url, { method: 'POST', path: target }, (answer) => {
+          answer.resume();
+          resolve(answer.statusCode ?? 0);
+        });
+        outgoing.on('error', reject);
+        outgoing.end('{}');
       });
-      outgoing.on('error', reject);
-      outgoing.end('{}');
-    });
-    expect(status).toBe(400);
-  });
+      expect(status).toBe(400);
+    },
+  );
 
   it('refuses other methods than POST', async () => {
     const response = await fetch(`${server.url}/m/api/system/getInfo`);
@@ -332,7 +335,12 @@ describe('socket', () => {
     const mine = open({ extraHeaders: { cookie: login.response.headers.getSetCookie()[0].split(';')[0] } });
     const other = open();
     await Promise.all([once(mine, 'connect'), once(other, 'connect')]);
-    expect(server.control.sockets().map((socket) => socket.accountId).sort()).toEqual([null, 'a1'].sort());
+    expect(
+      server.control
+        .sockets()
+        .map((socket) => socket.accountId)
+        .sort(),
+    ).toEqual([null, 'a1'].sort());
     const received = once<{ data: unknown; ackId: string }>(mine, 'set_config');
     expect(server.control.emit('set_config', { apiTimeout: 5 }, 'a1')).toBe(1);
     expect(await received).toEqual({ data: { apiTimeout: 5 }, ackId: expect.any(String) });
@@ -406,7 +414,12 @@ describe('socket', () => {
   it.each([
     ['no payload', { clientId: 'c1', platform: 1 }, undefined, 'bad_params'],
     ['a payload without a version', { clientId: 'c1', platform: 1 }, { platform: 1 }, 'bad_params'],
-    ['a payload of an unknown platform', { clientId: 'c1', platform: 1 }, { platform: 7, version: '4.3.0.0' }, 'bad_params'],
+    [
+      'a payload of an unknown platform',
+      { clientId: 'c1', platform: 1 },
+      { platform: 7, version: '4.3.0.0' },
+      'bad_params',
+    ],
     ['no clientId', { platform: 1 }, PAYLOAD, 'bad_params'],
     ['no platform', { clientId: 'c1' }, PAYLOAD, 'bad_params'],
   ])('answers a check-in with %s by an error', async (_case, data, payload, code) => {
@@ -418,17 +431,22 @@ describe('socket', () => {
   it('answers need_login to a socket without a login, and to one whose login ended after it connected', async () => {
     const anonymous = open();
     await once(anonymous, 'connect');
-    expect((await anonymous.emitWithAck('checkIn', { clientId: 'c1', platform: 1 }, PAYLOAD)).data.code).toBe('need_login');
+    expect((await anonymous.emitWithAck('checkIn', { clientId: 'c1', platform: 1 }, PAYLOAD)).data.code).toBe(
+      'need_login',
+    );
     const { socket, cookie } = await loggedInSocket();
     await call('/m/api/account/logout', { tokens: [] }, { Cookie: cookie });
-    expect((await socket.emitWithAck('checkIn', { clientId: 'c1', platform: 1 }, PAYLOAD)).data.code).toBe('need_login');
+    expect((await socket.emitWithAck('checkIn', { clientId: 'c1', platform: 1 }, PAYLOAD)).data.code).toBe(
+      'need_login',
+    );
   });
 
   it('answers a check-in as scripted, or not at all', async () => {
     const { socket } = await loggedInSocket();
     server.control.script('socket', 'checkIn', { error: { code: 'need_login' } });
     server.control.script('socket', 'checkIn', { drop: true });
-    const checkIn = (timeout: number) => socket.timeout(timeout).emitWithAck('checkIn', { clientId: 'c1', platform: 1 }, PAYLOAD);
+    const checkIn = (timeout: number) =>
+      socket.timeout(timeout).emitWithAck('checkIn', { clientId: 'c1', platform: 1 }, PAYLOAD);
     expect((await checkIn(1000)).data.code).toBe('need_login');
     await expect(checkIn(200)).rejects.toThrow();
     expect((await checkIn(1000)).success).toBe(true);

@@ -85,7 +85,12 @@ export async function startDevServer(options: DevServerOptions = {}) {
     return request.method !== 'POST' || String(request.headers['content-type'] ?? '').startsWith('application/json');
   }
 
-  async function handleControl(request: IncomingMessage, response: ServerResponse, path: string, query: URLSearchParams) {
+  async function handleControl(
+    request: IncomingMessage,
+    response: ServerResponse,
+    path: string,
+    query: URLSearchParams,
+  ) {
     if (!controlAllowed(request)) return void response.writeHead(403).end();
     let body: { [field: string]: unknown };
     try {
@@ -104,7 +109,10 @@ export async function startDevServer(options: DevServerOptions = {}) {
         control.script(text('category'), text('name'), (body.answer ?? {}) as ScriptedAnswer);
         break;
       case 'GET requests':
-        result = control.requests({ category: query.get('category') ?? undefined, name: query.get('name') ?? undefined });
+        result = control.requests({
+          category: query.get('category') ?? undefined,
+          name: query.get('name') ?? undefined,
+        });
         break;
       case 'POST clearRequests':
         control.clearRequests();
@@ -142,7 +150,8 @@ export async function startDevServer(options: DevServerOptions = {}) {
     if (!target) return void response.writeHead(400).end();
     const { path, query } = target;
     if (path.startsWith(CONTROL_PREFIX)) return handleControl(request, response, path, query);
-    if (isWebApiPath(path)) return handleWebApi(request, response, path, { state, scripts, requests, table: API_TABLE });
+    if (isWebApiPath(path))
+      return handleWebApi(request, response, path, { state, scripts, requests, table: API_TABLE });
     if (path === '/redirect') return serveRedirectPage(request, response, query);
     // media of accounts and messages: the stand-in keeps none, and the client's page is no picture
     if (path.startsWith('/api/')) return void response.writeHead(404).end();

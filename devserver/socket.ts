@@ -104,7 +104,14 @@ export function attachSockets(httpServer: HttpServer, state: DevState, scripts: 
     socket.onAny((event: string, ...args: unknown[]) => {
       const answer = typeof args.at(-1) === 'function' ? (args.pop() as Answer) : null;
       const [data, payload] = args;
-      received.push({ socketId: socket.id, accountId: accountOf(state, socket), event, data, payload, time: Date.now() });
+      received.push({
+        socketId: socket.id,
+        accountId: accountOf(state, socket),
+        event,
+        data,
+        payload,
+        time: Date.now(),
+      });
       if (event === 'ack') {
         // an ack without the payload is a fault of the client's, so it leaves the event unacknowledged
         const ackId = isObject(data) && isPayload(payload) ? data.ackId : undefined;
@@ -117,7 +124,9 @@ export function attachSockets(httpServer: HttpServer, state: DevState, scripts: 
   });
 
   const matching = (accountId?: string | null): Socket[] =>
-    [...io.of('/').sockets.values()].filter((socket) => accountId === undefined || accountOf(state, socket) === accountId);
+    [...io.of('/').sockets.values()].filter(
+      (socket) => accountId === undefined || accountOf(state, socket) === accountId,
+    );
 
   return {
     io,

@@ -179,7 +179,8 @@ export async function handleWebApi(
     const data = await handler(context);
     sendJson(response, 200, { success: true, data: data ?? null }, setCookies);
   } catch (error) {
-    if (error instanceof ApiError) sendJson(response, 200, errorEnvelope(error.code, error.data, error.args), setCookies);
+    if (error instanceof ApiError)
+      sendJson(response, 200, errorEnvelope(error.code, error.data, error.args), setCookies);
     else if (error instanceof HttpFailure) {
       if (!response.destroyed) response.writeHead(error.status, { Connection: 'close' }).end();
     } else {

@@ -17,10 +17,10 @@ async function openHarness(page: Page) {
 }
 
 async function openLayer(page: Page, name: string, data?: unknown): Promise<string> {
-  const id = await page.evaluate(([layerName, layerData]) => window.__harness.openLayer(layerName as string, layerData), [
-    name,
-    data,
-  ] as const);
+  const id = await page.evaluate(
+    ([layerName, layerData]) => window.__harness.openLayer(layerName as string, layerData),
+    [name, data] as const,
+  );
   expect(id).not.toBeNull();
   return id as string;
 }
@@ -173,7 +173,11 @@ test.describe('activity page', () => {
             requestAnimationFrame(() =>
               resolve({
                 pageDrawn: document.querySelector(`[data-testid="page-${pageId}"]`) !== null,
-                under: document.elementFromPoint(x as number, y as number)?.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
+                under:
+                  document
+                    .elementFromPoint(x as number, y as number)
+                    ?.closest('[data-testid]')
+                    ?.getAttribute('data-testid') ?? null,
               }),
             );
           };
@@ -249,7 +253,10 @@ test.describe('widgets on the harness scene', () => {
     await expect(page.getByTestId('upper-bar')).toHaveCount(2);
     const bar = await page.getByTestId('upper-bar').first().boundingBox();
     expect(bar).toMatchObject({ x: 0, width: W, height: 60 });
-    const title = await page.getByText(/^A title long enough/).first().boundingBox();
+    const title = await page
+      .getByText(/^A title long enough/)
+      .first()
+      .boundingBox();
     expect(title!.height).toBeLessThan(30);
     expect(title!.x + title!.width).toBeLessThanOrEqual(W);
     const right = await page.getByTestId('upper-bar-right').nth(1).boundingBox();

@@ -22,7 +22,8 @@ async function openHarness(page: Page, params: string) {
   await page.waitForFunction(() => window.__forms !== undefined);
 }
 
-const wheel = (page: Page, column: string) => page.locator(`[data-testid="date-wheel-${column}"] [data-testid="wheel-scroll"]`);
+const wheel = (page: Page, column: string) =>
+  page.locator(`[data-testid="date-wheel-${column}"] [data-testid="wheel-scroll"]`);
 
 /**
  * The row in the middle of a column once its scroll has come to rest on a row: the same offset,
@@ -72,8 +73,14 @@ const submitted = (page: Page) => page.evaluate(() => window.__forms.submitted);
 test.describe('date wheel', () => {
   test('starts at 2000-01-01 with the year first, and a turn of the year is confirmed', async ({ page }) => {
     await openHarness(page, 'scene=picker');
-    expect(await Promise.all(['year', 'month', 'day'].map((column) => middleText(page, column)))).toEqual(['2000年', '1月', '1日']);
-    const order = await page.locator('[data-testid^="date-wheel-"]').evaluateAll((columns) => columns.map((c) => c.getAttribute('data-testid')));
+    expect(await Promise.all(['year', 'month', 'day'].map((column) => middleText(page, column)))).toEqual([
+      '2000年',
+      '1月',
+      '1日',
+    ]);
+    const order = await page
+      .locator('[data-testid^="date-wheel-"]')
+      .evaluateAll((columns) => columns.map((c) => c.getAttribute('data-testid')));
     expect(order).toEqual(['date-wheel-year', 'date-wheel-month', 'date-wheel-day']);
     await turn(page, 'year', 3);
     expect(await middleText(page, 'year')).toBe('2003年');
@@ -101,7 +108,9 @@ test.describe('date wheel', () => {
     expect(await submitted(page)).toEqual(['2008-06-14 00:00']);
   });
 
-  test('a form date field opens the wheel, takes the confirmed day and turns dirty; cancel changes nothing', async ({ page }) => {
+  test('a form date field opens the wheel, takes the confirmed day and turns dirty; cancel changes nothing', async ({
+    page,
+  }) => {
     await openHarness(page, 'scene=form&date=2020-01-02');
     const field = page.getByTestId('date-field');
     await expect(field).toHaveText('2020/01/02');

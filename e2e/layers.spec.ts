@@ -51,7 +51,8 @@ test('a popped page slides out to the right before it is removed', async ({ page
   // seen on its way out, moving right, not just vanishing
   const moving = samples.filter(({ x }) => x > 0 && x < W);
   expect(moving.length).toBeGreaterThan(2);
-  for (let index = 1; index < samples.length; index += 1) expect(samples[index].x).toBeGreaterThanOrEqual(samples[index - 1].x);
+  for (let index = 1; index < samples.length; index += 1)
+    expect(samples[index].x).toBeGreaterThanOrEqual(samples[index - 1].x);
   expect(await page.evaluate(() => window.__layers.layers())).toEqual([]);
 });
 
@@ -76,7 +77,11 @@ test('a logout takes every layer away at once, the open confirm answering cancel
       new Promise<number>((resolve) => {
         window.__layers.logout();
         requestAnimationFrame(() =>
-          resolve(document.querySelectorAll('[data-testid^="stand-in-"], [data-testid="plain-box"], [data-testid="layer-activity"]').length),
+          resolve(
+            document.querySelectorAll(
+              '[data-testid^="stand-in-"], [data-testid="plain-box"], [data-testid="layer-activity"]',
+            ).length,
+          ),
         );
       }),
   );
@@ -85,7 +90,9 @@ test('a logout takes every layer away at once, the open confirm answering cancel
   await expect(page.getByTestId('page-content')).toBeVisible();
 });
 
-test('an alert calls its callback once at the press, while open; a confirm once, after it has gone', async ({ page }) => {
+test('an alert calls its callback once at the press, while open; a confirm once, after it has gone', async ({
+  page,
+}) => {
   await openHarness(page);
   await page.evaluate(() => {
     const { UIService, record, layers } = window.__layers;
@@ -145,7 +152,9 @@ const underCentre = (page: Page) =>
 
 const offset = (page: Page) => page.getByTestId('wheel-scroll').evaluate((element) => element.scrollTop);
 
-test('the wheel snaps a scroll with the mouse wheel to the row under its centre, and confirms that row', async ({ page }) => {
+test('the wheel snaps a scroll with the mouse wheel to the row under its centre, and confirms that row', async ({
+  page,
+}) => {
   await openHarness(page);
   await openWheel(page);
   const box = (await page.getByTestId('wheel-scroll').boundingBox())!;

@@ -27,12 +27,20 @@ test('a row written through the browser database is read back after a reload', a
   await page.reload();
   await expect(page.locator('#status')).toHaveText('ready', { timeout: 15_000 });
   const rooms = await page.evaluate(() => (window as unknown as HarnessWindow).localStoreHarness.listRooms());
-  expect(rooms).toEqual([expect.objectContaining({ roomId: 'room"1', memo: '備忘 memo', friend: true, inviteStatus: {} })]);
-  const message = await page.evaluate(() => (window as unknown as HarnessWindow).localStoreHarness.getMessage('room"1', 'room"1-m1'));
+  expect(rooms).toEqual([
+    expect.objectContaining({ roomId: 'room"1', memo: '備忘 memo', friend: true, inviteStatus: {} }),
+  ]);
+  const message = await page.evaluate(() =>
+    (window as unknown as HarnessWindow).localStoreHarness.getMessage('room"1', 'room"1-m1'),
+  );
   expect(message).toEqual({ msgId: 'room"1-m1', serialId: 1, content: { type: 0, text: '備忘 memo' } });
   // The browser's engine must offer the full-text module and its tokenizer too.
   const found = await page.evaluate(() =>
-    Promise.all(['備忘', 'MEM', '忘備'].map((typed) => (window as unknown as HarnessWindow).localStoreHarness.search('room"1', typed))),
+    Promise.all(
+      ['備忘', 'MEM', '忘備'].map((typed) =>
+        (window as unknown as HarnessWindow).localStoreHarness.search('room"1', typed),
+      ),
+    ),
   );
   expect(found).toEqual([['room"1-m1'], ['room"1-m1'], []]);
   expect(errors).toEqual([]);
@@ -46,7 +54,10 @@ test('the browser database applies a batch whole or not at all and stores boolea
   expect(replies).toEqual([{ isRead: 1, readType: 'integer', isHidden: 0, isAccepted: null }]);
 });
 
-test('a second tab gets a clear error instead of waiting, and the database once the first tab closes', async ({ context, page }) => {
+test('a second tab gets a clear error instead of waiting, and the database once the first tab closes', async ({
+  context,
+  page,
+}) => {
   await openHarness(page);
   const second = await context.newPage();
   await second.goto(HARNESS);

@@ -109,7 +109,11 @@ test('logs in again with the remembered token and resends with the HttpOnly cook
   expect(result).toBe('sent');
   const sent = await recorded(request, 'relogin');
   expect(sent.slice(-2).map((entry) => entry.accountId)).toEqual([null, accountId]);
-  expect(sent.at(-1)?.headers).toMatchObject({ 'x-version': '4.3.0.0', 'x-platform': '1', 'content-type': 'application/json' });
+  expect(sent.at(-1)?.headers).toMatchObject({
+    'x-version': '4.3.0.0',
+    'x-platform': '1',
+    'content-type': 'application/json',
+  });
   expect(sent.at(-1)?.headers.referrer).toBeTruthy();
   expect(await page.evaluate(() => document.cookie)).not.toContain('pelu_sid');
 });
@@ -135,7 +139,11 @@ test('reports an unreachable server as the plain network errors', async ({ page 
   const messages = await page.evaluate(async () => {
     const { AppService, Config } = window.harness;
     Config.serverUrl = 'http://127.0.0.1:9';
-    const message = (call: Promise<unknown>) => call.then(() => 'answered', (error: Error) => error.message);
+    const message = (call: Promise<unknown>) =>
+      call.then(
+        () => 'answered',
+        (error: Error) => error.message,
+      );
     return [
       await message(AppService.sendWebAPI({ category: 'probe', name: 'x' })),
       await message(AppService.sendForm({ category: 'probe', name: 'x' }, AppService.composeForm({}))),

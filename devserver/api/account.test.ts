@@ -35,7 +35,11 @@ describe('sign-ins', () => {
   it.each(SIGN_INS)('%s makes an account at the first sign-in and logs the client in', async (name, given) => {
     const first = await call(name, { ...given, ...device });
     expect(first.json.success).toBe(true);
-    expect(first.json.data).toMatchObject({ accountId: expect.any(String), token: expect.any(String), profileInitialized: false });
+    expect(first.json.data).toMatchObject({
+      accountId: expect.any(String),
+      token: expect.any(String),
+      profileInitialized: false,
+    });
     const again = await call(name, { ...given, ...device });
     expect(again.json.data.accountId).toBe(first.json.data.accountId);
     const own = await call('get', {}, first.cookie);
@@ -45,7 +49,12 @@ describe('sign-ins', () => {
 
   it.each([
     ['a wrong Apple token', 'loginByApple', { identityToken: 'x', ...device }, 'authentication_failed'],
-    ['a Facebook user of another token', 'loginByFacebook', { userID: credentials.facebook.userID, accessToken: 'x', ...device }, 'authentication_failed'],
+    [
+      'a Facebook user of another token',
+      'loginByFacebook',
+      { userID: credentials.facebook.userID, accessToken: 'x', ...device },
+      'authentication_failed',
+    ],
     ['a Google token given as a number', 'loginByGoogle', { accessToken: 5, ...device }, 'authentication_failed'],
     ['no device', 'loginByLine', { accessToken: credentials.line.accessToken, platform: 1 }, 'bad_params'],
     ['an unknown platform', 'loginAsGuest', { platform: 7, deviceInfo: {} }, 'bad_params'],
@@ -86,7 +95,9 @@ describe('the signed-in account', () => {
     expect((await call('delete', { reason: 1, deviceInfo: {} }, cookie)).json.success).toBe(true);
     expect(server.state.accounts.get(accountId)?.deleted).toBe(true);
     expect((await call('loginByToken', { accountId, token })).json.data.code).toBe('authentication_failed');
-    expect((await call('loginByLine', { accessToken: credentials.line.accessToken, ...device })).json.data.code).toBe('account_deleted');
+    expect((await call('loginByLine', { accessToken: credentials.line.accessToken, ...device })).json.data.code).toBe(
+      'account_deleted',
+    );
   });
 
   it.each(['get', 'logout', 'delete', 'joinMatch', 'quitMatch'])('%s needs a login', async (name) => {

@@ -52,7 +52,8 @@ export const account: ApiCategory = {
   loginAsGuest(context) {
     if (context.state.system.allowGuest === false) throw new ApiError('permission_denied');
     const deviceInfo = requireDevice(context.params);
-    const uniqueId = typeof deviceInfo.uniqueId === 'string' && deviceInfo.uniqueId !== 'unknown' ? deviceInfo.uniqueId : null;
+    const uniqueId =
+      typeof deviceInfo.uniqueId === 'string' && deviceInfo.uniqueId !== 'unknown' ? deviceInfo.uniqueId : null;
     return signInWith(context, 'guest', uniqueId ?? randomUUID());
   },
 
@@ -63,7 +64,8 @@ export const account: ApiCategory = {
 
   loginByFacebook(context) {
     const { userID, accessToken } = context.params;
-    const ok = sameSecret(userID, credentials.facebook.userID) && sameSecret(accessToken, credentials.facebook.accessToken);
+    const ok =
+      sameSecret(userID, credentials.facebook.userID) && sameSecret(accessToken, credentials.facebook.accessToken);
     return signInWith(context, 'facebook', ok ? credentials.facebook.userID : null);
   },
 

@@ -24,7 +24,11 @@ async function logIn(accountId = 'a1'): Promise<void> {
 }
 
 async function post(body: BodyInit, headers: Record<string, string> = {}) {
-  const response = await fetch(`${server.url}/m/api/account/set`, { method: 'POST', headers: { cookie, ...headers }, body });
+  const response = await fetch(`${server.url}/m/api/account/set`, {
+    method: 'POST',
+    headers: { cookie, ...headers },
+    body,
+  });
   return (await response.json()) as { success: boolean; data: { code?: string } | null };
 }
 
@@ -48,7 +52,10 @@ describe('account/set', () => {
     ['a JSON body', asJson],
     ['a multipart form', asForm],
   ])('takes %s and keeps what it received', async (_case, send) => {
-    await expect(send({ nickname: '小明', pnTokensUpsert: { mobile: ['p1'] } })).resolves.toEqual({ success: true, data: null });
+    await expect(send({ nickname: '小明', pnTokensUpsert: { mobile: ['p1'] } })).resolves.toEqual({
+      success: true,
+      data: null,
+    });
     expect(receivedAccountSets(server.state)).toEqual([
       { accountId: 'a1', params: { nickname: '小明', pnTokensUpsert: { mobile: ['p1'] } }, files: [] },
     ]);
@@ -56,8 +63,13 @@ describe('account/set', () => {
   });
 
   it('keeps the picture part of the form as an upload', async () => {
-    await asForm({ addProfilePicture: true }, new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }));
-    expect(receivedAccountSets(server.state, 'a1')[0].files).toEqual([{ field: 'image', name: 'image', type: 'image/jpeg', size: 4 }]);
+    await asForm(
+      { addProfilePicture: true },
+      new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }),
+    );
+    expect(receivedAccountSets(server.state, 'a1')[0].files).toEqual([
+      { field: 'image', name: 'image', type: 'image/jpeg', size: 4 },
+    ]);
   });
 
   it('adds push tokens without duplicates', async () => {

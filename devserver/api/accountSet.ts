@@ -32,7 +32,9 @@ function stateOf(state: DevState): AccountSetState {
 
 function isTokenTable(value: unknown): value is { [platform: string]: string[] } {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  return Object.values(value).every((tokens) => Array.isArray(tokens) && tokens.every((token) => typeof token === 'string' && token !== ''));
+  return Object.values(value).every(
+    (tokens) => Array.isArray(tokens) && tokens.every((token) => typeof token === 'string' && token !== ''),
+  );
 }
 
 /** The accepted account/set calls, oldest first; of one account when given. */

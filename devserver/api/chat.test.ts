@@ -17,7 +17,11 @@ afterAll(async () => {
 beforeEach(async () => {
   server.control.reset();
   cookies.clear();
-  for (const [accountId, nickname] of [['a', '阿明'], ['b', '小美'], ['c', '路人']]) {
+  for (const [accountId, nickname] of [
+    ['a', '阿明'],
+    ['b', '小美'],
+    ['c', '路人'],
+  ]) {
     server.control.addAccount({ accountId, token: `token-${accountId}`, nickname });
     const response = await fetch(`${server.url}/m/api/account/loginByToken`, {
       method: 'POST',
@@ -45,10 +49,34 @@ describe('chat calls of the stand-in', () => {
   it.each([
     ['without a login', null, 'chat/inviteFriend', { roomId: 'r1' }, 'need_login'],
     ['in a room the caller is not a member of', 'c', 'chat/inviteFriend', { roomId: 'r1' }, 'no_such_room'],
-    ['in a room that does not exist', 'a', 'chat/setBadWordDetection', { roomId: 'zz', detectBadWord: true }, 'no_such_room'],
-    ['with a switch that is not a boolean', 'a', 'chat/setBadWordDetection', { roomId: 'r1', detectBadWord: 'no' }, 'bad_params'],
-    ['answering an invitation nobody sent', 'a', 'chat/replyImageMsgInvitation', { roomId: 'r1', accept: true }, 'bad_params'],
-    ['expiring a picture never requested', 'a', 'chat/setRequestPictureExpired', { roomId: 'r1', pictureId: 'p' }, 'bad_params'],
+    [
+      'in a room that does not exist',
+      'a',
+      'chat/setBadWordDetection',
+      { roomId: 'zz', detectBadWord: true },
+      'no_such_room',
+    ],
+    [
+      'with a switch that is not a boolean',
+      'a',
+      'chat/setBadWordDetection',
+      { roomId: 'r1', detectBadWord: 'no' },
+      'bad_params',
+    ],
+    [
+      'answering an invitation nobody sent',
+      'a',
+      'chat/replyImageMsgInvitation',
+      { roomId: 'r1', accept: true },
+      'bad_params',
+    ],
+    [
+      'expiring a picture never requested',
+      'a',
+      'chat/setRequestPictureExpired',
+      { roomId: 'r1', pictureId: 'p' },
+      'bad_params',
+    ],
     ['with a room list that is not a list of ids', 'a', 'chat/leaveRoom', { roomIds: 'r1' }, 'bad_params'],
     ['with room settings that are not an object', 'a', 'chat/setRoom', { roomId: 'r1', params: 'x' }, 'bad_params'],
     ['fetching opponents without a list of ids', 'a', 'misc/fetchOpponent', { opponentIds: [1] }, 'bad_params'],
@@ -77,8 +105,14 @@ describe('chat calls of the stand-in', () => {
       [null, RoomEventType.ADD_MSG],
       [room.events[0].eventId, RoomEventType.ADD_MSG],
     ]);
-    expect(room.events[1].data.content).toMatchObject({ senderId: null, content: { key: 'opponent_leaved', data: '阿明' } });
-    expect(chatRoomsOf(server.state).roomView(room, 'b')).toMatchObject({ opponentLeaved: true, lastEventId: room.events[1].eventId });
+    expect(room.events[1].data.content).toMatchObject({
+      senderId: null,
+      content: { key: 'opponent_leaved', data: '阿明' },
+    });
+    expect(chatRoomsOf(server.state).roomView(room, 'b')).toMatchObject({
+      opponentLeaved: true,
+      lastEventId: room.events[1].eventId,
+    });
     // the member who left can no longer act in the room
     await expect(call('a', 'chat/inviteFriend', { roomId: 'r1' })).rejects.toThrow('no_such_room');
   });
@@ -92,8 +126,15 @@ describe('chat calls of the stand-in', () => {
 describe('misc/fetchOpponent of the stand-in', () => {
   it('gives the public account of each id, null for unknown or deleted ones, and never a token', async () => {
     server.control.addAccount({ accountId: 'd', token: 'token-d', deleted: true });
-    const answer = (await call('a', 'misc/fetchOpponent', { opponentIds: ['b', 'd', 'nobody', '__proto__'] })) as Record<string, unknown>;
-    expect(answer).toEqual({ b: { accountId: 'b', nickname: '小美', alias: '' }, d: null, nobody: null, ['__proto__']: null });
+    const answer = (await call('a', 'misc/fetchOpponent', {
+      opponentIds: ['b', 'd', 'nobody', '__proto__'],
+    })) as Record<string, unknown>;
+    expect(answer).toEqual({
+      b: { accountId: 'b', nickname: '小美', alias: '' },
+      d: null,
+      nobody: null,
+      ['__proto__']: null,
+    });
     expect(JSON.stringify(answer)).not.toContain('token');
   });
 });

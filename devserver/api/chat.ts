@@ -85,7 +85,11 @@ export const chat: ApiCategory = {
     const current = room.requestPictureInfoMap[pictureId];
     // one open request per picture
     if (current && current.status !== RequestPictureStatus.EXPIRED) throw new ApiError('bad_params');
-    room.requestPictureInfoMap[pictureId] = { status: RequestPictureStatus.WAITING, requesterId: accountId, createTime: Date.now() };
+    room.requestPictureInfoMap[pictureId] = {
+      status: RequestPictureStatus.WAITING,
+      requesterId: accountId,
+      createTime: Date.now(),
+    };
   }),
 
   setRequestPictureExpired: inRoom(({ room, params }) => {

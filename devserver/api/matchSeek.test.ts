@@ -14,7 +14,12 @@ afterAll(() => server.close());
 beforeEach(async () => {
   server.control.reset();
   cookies.clear();
-  server.control.addAccount({ accountId: 'f1', token: 't', seekAnswers: [{ seekAnswerId: 'a1' }, { seekAnswerId: 'a2' }], seekPersons: [{ seekPersonId: 'p1' }] });
+  server.control.addAccount({
+    accountId: 'f1',
+    token: 't',
+    seekAnswers: [{ seekAnswerId: 'a1' }, { seekAnswerId: 'a2' }],
+    seekPersons: [{ seekPersonId: 'p1' }],
+  });
   server.control.addAccount({ accountId: 'm1', token: 't', seekAnswers: [{ seekAnswerId: 'own' }] });
   server.control.addAccount({ accountId: 'm2', token: 't' });
   for (const id of ['f1', 'm1', 'm2']) {
@@ -39,7 +44,8 @@ async function call(as: string, category: string, name: string, params: object |
 
 const deckIds = async (as: string, seenSeekIds: string[] = []) =>
   (await call(as, 'match_seek', 'fetchDeck', { seenSeekIds })).data.map(
-    (entry: { item: { seek: { seekAnswerId?: string; seekPersonId?: string } } }) => entry.item.seek.seekAnswerId ?? entry.item.seek.seekPersonId,
+    (entry: { item: { seek: { seekAnswerId?: string; seekPersonId?: string } } }) =>
+      entry.item.seek.seekAnswerId ?? entry.item.seek.seekPersonId,
   );
 
 describe('match_seek/fetchDeck', () => {
@@ -52,11 +58,18 @@ describe('match_seek/fetchDeck', () => {
   });
 
   it('brings at most one page', async () => {
-    server.control.addAccount({ accountId: 'f2', token: 't', seekAnswers: Array.from({ length: 30 }, (_, n) => ({ seekAnswerId: `b${n}` })) });
+    server.control.addAccount({
+      accountId: 'f2',
+      token: 't',
+      seekAnswers: Array.from({ length: 30 }, (_, n) => ({ seekAnswerId: `b${n}` })),
+    });
     expect(await deckIds('m1')).toHaveLength(DECK_PAGE_SIZE);
   });
 
-  it.each([['no list', {}], ['ids that are no texts', { seenSeekIds: [1] }]])('refuses %s of seen ids', async (_case, params) => {
+  it.each([
+    ['no list', {}],
+    ['ids that are no texts', { seenSeekIds: [1] }],
+  ])('refuses %s of seen ids', async (_case, params) => {
     expect((await call('m1', 'match_seek', 'fetchDeck', params)).data.code).toBe('bad_params');
   });
 });
@@ -64,7 +77,12 @@ describe('match_seek/fetchDeck', () => {
 describe('replies', () => {
   it.each([
     ['an unknown seek answer', 'match_seek_answer', { seekAnswerId: 'zz', content: 'hi' }, 'no_such_seek_answer'],
-    ['a seek person under the answer call', 'match_seek_answer', { seekAnswerId: 'p1', content: 'hi' }, 'no_such_seek_answer'],
+    [
+      'a seek person under the answer call',
+      'match_seek_answer',
+      { seekAnswerId: 'p1', content: 'hi' },
+      'no_such_seek_answer',
+    ],
     ['an own post', 'match_seek_answer', { seekAnswerId: 'own', content: 'hi' }, 'permission_denied'],
     ['empty content', 'match_seek_person', { seekPersonId: 'p1', content: '  ' }, 'bad_params'],
     ['content too long', 'match_seek_person', { seekPersonId: 'p1', content: 'x'.repeat(501) }, 'bad_params'],
@@ -73,12 +91,18 @@ describe('replies', () => {
   });
 
   it('a reply leaves the replier deck; only the poster accepts it, once into one room', async () => {
-    expect((await call('m1', 'match_seek_person', 'reply', { seekPersonId: 'p1', content: '你好' })).success).toBe(true);
+    expect((await call('m1', 'match_seek_person', 'reply', { seekPersonId: 'p1', content: '你好' })).success).toBe(
+      true,
+    );
     expect(await deckIds('m1')).toEqual(['a1', 'a2']);
     expect(await deckIds('m2')).toEqual(['a1', 'a2', 'p1', 'own']);
     const [reply] = seekBoardOf(server.state).replies.values();
-    expect((await call('m2', 'match_seek_person', 'acceptReply', { replyId: reply.replyId })).data.code).toBe('no_such_id');
-    expect((await call('f1', 'match_seek_answer', 'acceptReply', { replyId: reply.replyId })).data.code).toBe('no_such_id');
+    expect((await call('m2', 'match_seek_person', 'acceptReply', { replyId: reply.replyId })).data.code).toBe(
+      'no_such_id',
+    );
+    expect((await call('f1', 'match_seek_answer', 'acceptReply', { replyId: reply.replyId })).data.code).toBe(
+      'no_such_id',
+    );
     const first = await call('f1', 'match_seek_person', 'acceptReply', { replyId: reply.replyId });
     const again = await call('f1', 'match_seek_person', 'acceptReply', { replyId: reply.replyId });
     expect(first.data).toMatchObject({ opponentId: 'm1', source: 4, reply: { isAccepted: true, seekPersonId: 'p1' } });
@@ -95,10 +119,22 @@ describe('misc/reportUser', () => {
   };
 
   it('keeps the report with its pictures, and a reported post leaves the reporter deck', async () => {
-    const answer = await call('m1', 'misc', 'reportUser', form({ targetId: 'f1', reason: 2, data: { seekAnswerId: 'a1' } }, [['image', 'image/png']]));
+    const answer = await call(
+      'm1',
+      'misc',
+      'reportUser',
+      form({ targetId: 'f1', reason: 2, data: { seekAnswerId: 'a1' } }, [['image', 'image/png']]),
+    );
     expect(answer.success).toBe(true);
     expect(seekBoardOf(server.state).reports).toEqual([
-      { reporterId: 'm1', targetId: 'f1', reason: 2, description: '', data: { seekAnswerId: 'a1' }, images: [{ name: 'image.bin', type: 'image/png', size: 2 }] },
+      {
+        reporterId: 'm1',
+        targetId: 'f1',
+        reason: 2,
+        description: '',
+        data: { seekAnswerId: 'a1' },
+        images: [{ name: 'image.bin', type: 'image/png', size: 2 }],
+      },
     ]);
     expect(await deckIds('m1')).toEqual(['a2', 'p1']);
   });

@@ -14,7 +14,8 @@ const MAX_REPLY_LENGTH = 500;
 function fetchDeck(context: ApiContext): unknown {
   const accountId = requireLogin(context);
   const { seenSeekIds } = context.params;
-  if (!Array.isArray(seenSeekIds) || !seenSeekIds.every((id) => typeof id === 'string')) throw new ApiError('bad_params');
+  if (!Array.isArray(seenSeekIds) || !seenSeekIds.every((id) => typeof id === 'string'))
+    throw new ApiError('bad_params');
   const seen = new Set<string>(seenSeekIds as string[]);
   const board = seekBoardOf(context.state);
   const page: unknown[] = [];

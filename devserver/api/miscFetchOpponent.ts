@@ -12,7 +12,8 @@ export const miscFetchOpponent: ApiCategory = {
   fetchOpponent(context) {
     requireLogin(context);
     const { opponentIds } = context.params;
-    if (!Array.isArray(opponentIds) || !opponentIds.every((id) => typeof id === 'string')) throw new ApiError('bad_params');
+    if (!Array.isArray(opponentIds) || !opponentIds.every((id) => typeof id === 'string'))
+      throw new ApiError('bad_params');
     // no prototype: an id such as "__proto__" stays a plain member of the answer
     const answer: { [accountId: string]: unknown } = Object.create(null);
     for (const id of opponentIds as string[]) {

@@ -11,8 +11,10 @@ export const miscReportUser: ApiCategory = {
     if (!target || targetId === reporterId) throw new ApiError('no_such_account', null, [targetId]);
     requireLive(target);
     const dataIsObject = data === null || (typeof data === 'object' && !Array.isArray(data));
-    if (typeof reason !== 'number' || typeof description !== 'string' || !dataIsObject) throw new ApiError('bad_params');
-    if (context.files.some((file) => file.field !== 'image' || !file.type.startsWith('image/'))) throw new ApiError('bad_params');
+    if (typeof reason !== 'number' || typeof description !== 'string' || !dataIsObject)
+      throw new ApiError('bad_params');
+    if (context.files.some((file) => file.field !== 'image' || !file.type.startsWith('image/')))
+      throw new ApiError('bad_params');
     const board = seekBoardOf(context.state);
     board.reports.push({
       reporterId,

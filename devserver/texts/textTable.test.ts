@@ -50,9 +50,21 @@ function builtLookups(): Lookup[] {
     ...of('format_msg', Object.values(FormatMsgKey), 'FormatMsgKey'),
     ...of('format_msg', ['private_picture_requested_accepted', 'private_picture_requested_rejected'], 'chat tokens'),
     ...of('common', ['morning', 'afternoon'], 'time strings'),
-    ...of('chat', ['sr', 'jr'].flatMap((seniority) => [...Gender].map((gender) => `school_title_${seniority}_${gender}`)), 'school titles'),
-    ...of('account', SystemSeekAnswerCategory.map((category) => `system_seek_answer_category_${category}`), 'seek answer sections'),
-    ...of('account', SystemSeekPersonCategory.map((category) => `system_seek_person_category_${category}`), 'seek person sections'),
+    ...of(
+      'chat',
+      ['sr', 'jr'].flatMap((seniority) => [...Gender].map((gender) => `school_title_${seniority}_${gender}`)),
+      'school titles',
+    ),
+    ...of(
+      'account',
+      SystemSeekAnswerCategory.map((category) => `system_seek_answer_category_${category}`),
+      'seek answer sections',
+    ),
+    ...of(
+      'account',
+      SystemSeekPersonCategory.map((category) => `system_seek_person_category_${category}`),
+      'seek person sections',
+    ),
   ];
 }
 

@@ -29,13 +29,17 @@ function choose(options: { cropping?: boolean; width?: number; height?: number; 
     from: 'library',
     options,
     onChoose: async (images) => {
-      harness.chosen = await Promise.all(images.map(async (image) => ({ ...image, drawn: await drawnSize(image.path) })));
+      harness.chosen = await Promise.all(
+        images.map(async (image) => ({ ...image, drawn: await drawnSize(image.path) })),
+      );
     },
   });
 }
 
 document.getElementById('library')?.addEventListener('click', () => choose({ selectionLimit: 2 }));
-document.getElementById('library-crop')?.addEventListener('click', () => choose({ cropping: true, width: 30, height: 60 }));
+document
+  .getElementById('library-crop')
+  ?.addEventListener('click', () => choose({ cropping: true, width: 30, height: 60 }));
 
 (window as unknown as { deviceHarness: Harness }).deviceHarness = harness;
 document.body.dataset.ready = 'true';

@@ -51,9 +51,14 @@ const write = (value: unknown) => (dayjs.isDayjs(value) ? value.format('YYYY-MM-
 const api: FormsHarnessApi = {
   submitted: [],
   cancelled: 0,
-  values: () => Object.fromEntries(Object.entries(form.current?.getValues() ?? {}).map(([name, value]) => [name, write(value)])),
+  values: () =>
+    Object.fromEntries(Object.entries(form.current?.getValues() ?? {}).map(([name, value]) => [name, write(value)])),
   isDirty: () => form.current?.isDirty() ?? false,
-  layers: () => store.getState().ui.layers.map((layer) => layer.name).toArray(),
+  layers: () =>
+    store
+      .getState()
+      .ui.layers.map((layer) => layer.name)
+      .toArray(),
 };
 window.__forms = api;
 

@@ -27,7 +27,11 @@ const api = {
   login: () => void store.dispatch(loginAction()),
   logout: () => void store.dispatch(logoutAction()),
   /** The names of the layers the store lists, bottom first. */
-  layers: () => store.getState().ui.layers.map((layer) => layer.name).toArray(),
+  layers: () =>
+    store
+      .getState()
+      .ui.layers.map((layer) => layer.name)
+      .toArray(),
   events,
   record: (event: unknown) => void events.push(event),
 };

@@ -14,12 +14,22 @@ const status = document.getElementById('status') as HTMLOutputElement;
 const harness = {
   async addRoom(roomId: string, memo: string): Promise<void> {
     await LocalDB.transaction(async (executor) => {
-      await LocalDB.LocalRoom.add({ roomId, source: 0, opponentId: 'opponent', memo, createTime: Date.now(), friend: true }, executor);
+      await LocalDB.LocalRoom.add(
+        { roomId, source: 0, opponentId: 'opponent', memo, createTime: Date.now(), friend: true },
+        executor,
+      );
       await LocalDB.LocalMsg.createTable(roomId, executor);
     });
     const msgId = `${roomId}-m1`;
     await LocalDB.execBatch([
-      LocalDB.LocalMsg.buildCmdAdd({ msgId, roomId, senderId: 'me', type: 0, content: { type: 0, text: memo }, createTime: 1 }),
+      LocalDB.LocalMsg.buildCmdAdd({
+        msgId,
+        roomId,
+        senderId: 'me',
+        type: 0,
+        content: { type: 0, text: memo },
+        createTime: 1,
+      }),
       LocalDB.LocalMsgFts.buildCmdAdd({ msgId, roomId, content: getFtsDocText(memo) }),
     ]);
   },
@@ -36,8 +46,14 @@ const harness = {
     let error = '';
     try {
       await LocalDB.execBatch([
-        ['INSERT INTO "LocalSeekAnswerReply" (replyId, accountId, seekAnswerId, content, isRead, isHidden, createTime) VALUES (?, ?, ?, ?, ?, ?, ?)', ['ok', 'a', 's', 'c', true, undefined, 1]],
-        ['INSERT INTO "LocalSeekAnswerReply" (replyId, accountId, seekAnswerId, content, createTime) VALUES (?, ?, ?, ?, ?)', ['broken', 'a', 's', null, 1]],
+        [
+          'INSERT INTO "LocalSeekAnswerReply" (replyId, accountId, seekAnswerId, content, isRead, isHidden, createTime) VALUES (?, ?, ?, ?, ?, ?, ?)',
+          ['ok', 'a', 's', 'c', true, undefined, 1],
+        ],
+        [
+          'INSERT INTO "LocalSeekAnswerReply" (replyId, accountId, seekAnswerId, content, createTime) VALUES (?, ?, ?, ?, ?)',
+          ['broken', 'a', 's', null, 1],
+        ],
       ]);
     } catch (failure) {
       error = failure instanceof Error ? failure.message : String(failure);
@@ -45,7 +61,16 @@ const harness = {
     return { error, stored: await LocalDB.exec('SELECT replyId FROM "LocalSeekAnswerReply"') };
   },
   async addReply(): Promise<unknown[]> {
-    await LocalDB.LocalSeekAnswerReply.add({ replyId: 'r1', accountId: 'a', seekAnswerId: 's', content: 'c', isRead: true, isHidden: false, isAccepted: undefined, createTime: 1 });
+    await LocalDB.LocalSeekAnswerReply.add({
+      replyId: 'r1',
+      accountId: 'a',
+      seekAnswerId: 's',
+      content: 'c',
+      isRead: true,
+      isHidden: false,
+      isAccepted: undefined,
+      createTime: 1,
+    });
     return LocalDB.exec('SELECT isRead, typeof(isRead) AS readType, isHidden, isAccepted FROM "LocalSeekAnswerReply"');
   },
   async getMessage(roomId: string, msgId: string): Promise<unknown> {

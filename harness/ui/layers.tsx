@@ -71,7 +71,9 @@ function DemoFull({ id }: DemoProps) {
 }
 
 const layer = (type: 'activity' | 'modal_center' | 'modal_bottom' | 'empty', options: object = {}) =>
-  ContainerBuilder.init().withLayer({ type, ...options } as Parameters<ContainerBuilder['withLayer']>[0]).wrap();
+  ContainerBuilder.init()
+    .withLayer({ type, ...options } as Parameters<ContainerBuilder['withLayer']>[0])
+    .wrap();
 
 export const harnessLayers = new Map<string, LayerComponent>([
   ['demo_page', layer('activity')(DemoPage) as LayerComponent],

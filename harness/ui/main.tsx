@@ -33,7 +33,11 @@ const api: HarnessApi = {
   closeLayers(ids, force = true) {
     UIService.filterLayer((layer) => ids.includes(layer.id), force);
   },
-  storeLayers: () => store.getState().ui.layers.map((layer) => ({ id: layer.id, name: layer.name })).toArray(),
+  storeLayers: () =>
+    store
+      .getState()
+      .ui.layers.map((layer) => ({ id: layer.id, name: layer.name }))
+      .toArray(),
   drawnLayers: () => [...drawn.values()].map((entry) => ({ ...entry })),
   events: dismissedEvents,
   clearEvents() {

@@ -12,7 +12,14 @@ import { UpperBar } from '../../src/ui/widgets/UpperBar';
 
 // Widget scenes the browser tests can show by name (window.__harness.showWidget(name)).
 
-const LABELS = { disabled: 'disabled', hidden: 'hidden', short: 'a', long: 'a much longer label', toggle: 'toggle', title: 'A title long enough to be cut at the end of the bar with an ellipsis' };
+const LABELS = {
+  disabled: 'disabled',
+  hidden: 'hidden',
+  short: 'a',
+  long: 'a much longer label',
+  toggle: 'toggle',
+  title: 'A title long enough to be cut at the end of the bar with an ellipsis',
+};
 
 const VARIANTS: ButtonVariant[] = ['theme', 'outline', 'black', 'gray', 'white', 'red', 'link'];
 
@@ -62,7 +69,10 @@ function Misc() {
     <View style={{ padding: 16, gap: 16, flex: 1 }}>
       <Spinner />
       <ProgressBar ratio={0.5} color="#E7C8AC" />
-      <LabelList labelType="number" items={[<WrappedText key="a">first</WrappedText>, <WrappedText key="b">second</WrappedText>]} />
+      <LabelList
+        labelType="number"
+        items={[<WrappedText key="a">first</WrappedText>, <WrappedText key="b">second</WrappedText>]}
+      />
       <View style={{ height: 120 }}>
         <ShadowContainer>
           <View style={{ flex: 1, backgroundColor: '#E7C8AC' }} />

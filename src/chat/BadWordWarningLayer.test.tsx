@@ -11,7 +11,11 @@ const settle = () =>
   act(async () => {
     for (let round = 0; round < 5; round += 1) await new Promise((resolve) => setTimeout(resolve, 0));
   });
-const names = () => store.getState().ui.layers.map((layer) => layer.name).toArray();
+const names = () =>
+  store
+    .getState()
+    .ui.layers.map((layer) => layer.name)
+    .toArray();
 const match = Object.assign(['de'], { index: 3, input: 'abcdefgh' });
 
 function openWarning(onForceSend: () => unknown) {

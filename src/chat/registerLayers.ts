@@ -5,7 +5,13 @@ import { BadWordWarningLayer } from './BadWordWarningLayer';
 // ones will be; replace a row by the real component as each screen arrives.
 export const CHAT_STAND_IN_LAYERS: readonly StandInLayerRow[] = [
   { name: 'chat_room', component: 'ChatRoom', layer: { type: 'activity' }, login: true, veto: 'none' },
-  { name: 'bad_word_setting', component: 'BadWordSettingLayer', layer: { type: 'activity' }, login: true, veto: 'none' },
+  {
+    name: 'bad_word_setting',
+    component: 'BadWordSettingLayer',
+    layer: { type: 'activity' },
+    login: true,
+    veto: 'none',
+  },
   {
     name: 'image_choose',
     component: 'ImageChooseLayer',

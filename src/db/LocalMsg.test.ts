@@ -4,15 +4,48 @@ import { getLocalMsgTable } from './Tables';
 
 describe('LocalMsg', () => {
   it('takes every member of the row, parsing text content and the time', () => {
-    const msg = new LocalMsg({ serialId: 3, msgId: 'm', content: '{"type":0,"text":"hi"}', createTime: '1700000000000', extra: 1 });
+    const msg = new LocalMsg({
+      serialId: 3,
+      msgId: 'm',
+      content: '{"type":0,"text":"hi"}',
+      createTime: '1700000000000',
+      extra: 1,
+    });
     expect(msg).toMatchObject({ serialId: 3, msgId: 'm', content: { type: 0, text: 'hi' }, extra: 1 });
     expect(msg.createTime?.valueOf()).toBe(1_700_000_000_000);
     expect(msg.getID()).toBe('m');
   });
 
   it.each([
-    ['a full row', { serialId: 2, msgId: 'm', roomId: 'r', senderId: null, replyMsgId: 'x', reaction: 1, type: 0, content: '{"a":[1]}', createTime: 5 }],
-    ['a row with NULL content and an extra member', { serialId: 2, msgId: 'm', roomId: 'r', senderId: 'u', replyMsgId: null, reaction: null, type: 1, content: null, createTime: 5, extra: 1 }],
+    [
+      'a full row',
+      {
+        serialId: 2,
+        msgId: 'm',
+        roomId: 'r',
+        senderId: null,
+        replyMsgId: 'x',
+        reaction: 1,
+        type: 0,
+        content: '{"a":[1]}',
+        createTime: 5,
+      },
+    ],
+    [
+      'a row with NULL content and an extra member',
+      {
+        serialId: 2,
+        msgId: 'm',
+        roomId: 'r',
+        senderId: 'u',
+        replyMsgId: null,
+        reaction: null,
+        type: 1,
+        content: null,
+        createTime: 5,
+        extra: 1,
+      },
+    ],
   ])('makes the same message from a stored row in one pass: %s', (_case, row) => {
     const table = getLocalMsgTable('r');
     const direct = LocalMsg.fromStoredRow(row);

@@ -16,7 +16,12 @@ const message = (roomId: string, n: number, extra: Partial<LocalMsgInput> = {}):
 });
 
 /** A room with its table and `count` messages; `replies` maps a message number to the number it replies to. */
-async function roomWithMessages({ db }: TempDatabase, roomId: string, count: number, replies: Record<number, number> = {}) {
+async function roomWithMessages(
+  { db }: TempDatabase,
+  roomId: string,
+  count: number,
+  replies: Record<number, number> = {},
+) {
   await db.transaction(async (executor) => {
     await db.LocalRoom.add({ roomId, source: 0, opponentId: 'o', createTime: 1 }, executor);
     await db.LocalMsg.createTable(roomId, executor);
@@ -49,7 +54,9 @@ describe('LocalMsgDao', () => {
   it('fails loudly, instead of dropping the message, when it has no time', async () => {
     const store = await openTempDatabase();
     await roomWithMessages(store, 'r', 1);
-    await expect(store.db.LocalMsg.add(message('r', 2, { createTime: undefined as unknown as number }))).rejects.toThrow(/NOT NULL/);
+    await expect(
+      store.db.LocalMsg.add(message('r', 2, { createTime: undefined as unknown as number })),
+    ).rejects.toThrow(/NOT NULL/);
   });
 
   it.each([
@@ -64,7 +71,11 @@ describe('LocalMsgDao', () => {
     expect(serials(lists.r)).toEqual(expected);
     expect(serials(lists.small)).toEqual([1, 2]);
     const replied = lists.r.find((row) => row.serialId === 95);
-    expect(replied).toMatchObject({ replyMsgId: `r-m${repliedTo}`, content: { type: 0, text: 'text 95' }, createTime: 1_700_000_000_095 });
+    expect(replied).toMatchObject({
+      replyMsgId: `r-m${repliedTo}`,
+      content: { type: 0, text: 'text 95' },
+      createTime: 1_700_000_000_095,
+    });
   });
 
   it('lists nothing for no rooms', async () => {
@@ -103,8 +114,14 @@ describe('LocalMsgDao', () => {
       'UPDATE "LocalMsg_r" SET type=?,content=? WHERE msgId = ?',
       [EMsgType.SYSTEM, '{"type":2,"key":"msg_unsent"}', 'r-m1'],
     ]);
-    await db.execBatch([db.LocalMsg.buildCmdSet('r', 'r-m1', unsent), db.LocalMsg.buildCmdSet('r', 'r-m2', { reaction: 3 })]);
-    expect(await db.LocalMsg.get('r', 'r-m1')).toMatchObject({ type: EMsgType.SYSTEM, content: { type: 2, key: 'msg_unsent' } });
+    await db.execBatch([
+      db.LocalMsg.buildCmdSet('r', 'r-m1', unsent),
+      db.LocalMsg.buildCmdSet('r', 'r-m2', { reaction: 3 }),
+    ]);
+    expect(await db.LocalMsg.get('r', 'r-m1')).toMatchObject({
+      type: EMsgType.SYSTEM,
+      content: { type: 2, key: 'msg_unsent' },
+    });
     expect(await db.LocalMsg.get('r', 'r-m2')).toMatchObject({ reaction: 3, content: { type: 0, text: 'text 2' } });
   });
 
@@ -112,7 +129,9 @@ describe('LocalMsgDao', () => {
     const store = await openTempDatabase();
     await roomWithMessages(store, 'a"b', 2, { 2: 1 });
     await roomWithMessages(store, 'a', 1);
-    const tables = await store.db.exec("SELECT name FROM sqlite_master WHERE substr(name, 1, 9) = 'LocalMsg_' ORDER BY name");
+    const tables = await store.db.exec(
+      "SELECT name FROM sqlite_master WHERE substr(name, 1, 9) = 'LocalMsg_' ORDER BY name",
+    );
     expect(tables).toEqual([{ name: 'LocalMsg_a' }, { name: 'LocalMsg_a"b' }]);
     expect(serials((await store.db.LocalMsg.listRecentRaw(['a"b'], 1))['a"b'])).toEqual([1, 2]);
     expect((await store.db.LocalMsg.get('a"b', 'a"b-m2'))?.replyMsgId).toBe('a"b-m1');

@@ -105,7 +105,9 @@ export class LocalMsgDao {
     const tables = roomIds.map((roomId) => getLocalMsgTable(roomId));
     let answers: unknown[] = [];
     await this.pool.transaction(async (executor) => {
-      answers = await Promise.all(tables.map((table) => executor.executeAsync(statementsOf(table).recent, [count, count])));
+      answers = await Promise.all(
+        tables.map((table) => executor.executeAsync(statementsOf(table).recent, [count, count])),
+      );
     });
     tables.forEach((table, index) => {
       result[table.roomId] = Pool.preProcessQuerytResult(answers[index]).map((row) => table.inflateSQLite(row));

@@ -13,7 +13,16 @@ async function storeTexts({ db }: TempDatabase, roomId: string, texts: string[])
   const commands: SqlCommand[] = [];
   texts.forEach((text, index) => {
     const msgId = `${roomId}-m${index + 1}`;
-    commands.push(db.LocalMsg.buildCmdAdd({ msgId, roomId, senderId: 'u', type: EMsgType.USER, content: { type: 0, text }, createTime: index }));
+    commands.push(
+      db.LocalMsg.buildCmdAdd({
+        msgId,
+        roomId,
+        senderId: 'u',
+        type: EMsgType.USER,
+        content: { type: 0, text },
+        createTime: index,
+      }),
+    );
     commands.push(db.LocalMsgFts.buildCmdAdd({ msgId, roomId, content: getFtsDocText(text) }));
   });
   await db.execBatch(commands);
@@ -57,7 +66,11 @@ describe('LocalMsgFtsDao', () => {
 
   it('gives at most the 999 newest matches, newest first', async () => {
     const store = await openTempDatabase();
-    await storeTexts(store, 'r', Array.from({ length: 1000 }, (_, index) => `好 ${index}`));
+    await storeTexts(
+      store,
+      'r',
+      Array.from({ length: 1000 }, (_, index) => `好 ${index}`),
+    );
     const found = await store.db.LocalMsgFts.search('r', getFtsQueryText('好'));
     expect(found).toHaveLength(999);
     expect(found[0].serialId).toBe(1000);

@@ -57,7 +57,11 @@ export class LocalMsgFtsDao {
 
   /** The room's messages whose text matches the query (`getFtsQueryText`), newest first. */
   async search(roomId: string, query: string): Promise<LocalMsg[]> {
-    const rows = await this.pool.executeAsync(searchSql(getLocalMsgTable(roomId)), [roomId, query, Config.localMsgMaxSearchNum]);
+    const rows = await this.pool.executeAsync(searchSql(getLocalMsgTable(roomId)), [
+      roomId,
+      query,
+      Config.localMsgMaxSearchNum,
+    ]);
     return rows.map((row) => LocalMsg.fromStoredRow(row));
   }
 }

@@ -49,8 +49,12 @@ describe('LocalRoomDao', () => {
 
   it('stores a room record as it stores a plain object', async () => {
     const { db } = await openTempDatabase();
-    await db.LocalRoom.add(ILocalRoom.fromJS({ roomId: 'rec', opponentId: 'o', createTime: 5, memo: 'm' }) as unknown as LocalRoomInput);
-    expect(await db.LocalRoom.listRaw()).toMatchObject([{ roomId: 'rec', opponentId: 'o', memo: 'm', inviteStatus: {}, detectBadWord: true }]);
+    await db.LocalRoom.add(
+      ILocalRoom.fromJS({ roomId: 'rec', opponentId: 'o', createTime: 5, memo: 'm' }) as unknown as LocalRoomInput,
+    );
+    expect(await db.LocalRoom.listRaw()).toMatchObject([
+      { roomId: 'rec', opponentId: 'o', memo: 'm', inviteStatus: {}, detectBadWord: true },
+    ]);
   });
 
   it('leaves a stored room unchanged when it is added again', async () => {
@@ -63,7 +67,9 @@ describe('LocalRoomDao', () => {
   it('stores a room that arrives without its map columns, with empty maps', async () => {
     const { db } = await openTempDatabase();
     await db.LocalRoom.add(room('bare', { inviteStatus: undefined, requestPictureInfoMap: undefined }));
-    expect(await db.LocalRoom.listRaw()).toMatchObject([{ roomId: 'bare', inviteStatus: {}, requestPictureInfoMap: {} }]);
+    expect(await db.LocalRoom.listRaw()).toMatchObject([
+      { roomId: 'bare', inviteStatus: {}, requestPictureInfoMap: {} },
+    ]);
   });
 
   it.each([['createTime'], ['opponentId'], ['source']] as const)(
@@ -88,7 +94,13 @@ describe('LocalRoomDao', () => {
 
   it('builds one update of the known columns with JSON for the maps, in the given order', async () => {
     const { db } = await openTempDatabase();
-    const fields = { memo: 'm', roomId: 'ignored', inviteStatus: { friend: { a: true } }, opponentTyping: true, friend: false };
+    const fields = {
+      memo: 'm',
+      roomId: 'ignored',
+      inviteStatus: { friend: { a: true } },
+      opponentTyping: true,
+      friend: false,
+    };
     expect(db.LocalRoom.buildCmdSet('r', fields)).toEqual([
       'UPDATE "LocalRoom" SET memo=?,inviteStatus=?,friend=? WHERE roomId = ?',
       ['m', '{"friend":{"a":true}}', false, 'r'],
@@ -96,8 +108,16 @@ describe('LocalRoomDao', () => {
     await db.LocalRoom.add(room('r', { friend: true }));
     await db.LocalRoom.add(room('other'));
     await db.LocalRoom.set('r', { ...fields, lastEventId: 'e9' });
-    const [changed, untouched] = await db.LocalRoom.listRaw().then((rooms) => [rooms.find((r) => r.roomId === 'r'), rooms.find((r) => r.roomId === 'other')]);
-    expect(changed).toMatchObject({ memo: 'm', friend: false, lastEventId: 'e9', inviteStatus: { friend: { a: true } } });
+    const [changed, untouched] = await db.LocalRoom.listRaw().then((rooms) => [
+      rooms.find((r) => r.roomId === 'r'),
+      rooms.find((r) => r.roomId === 'other'),
+    ]);
+    expect(changed).toMatchObject({
+      memo: 'm',
+      friend: false,
+      lastEventId: 'e9',
+      inviteStatus: { friend: { a: true } },
+    });
     expect(untouched).toMatchObject({ memo: null, friend: true, lastEventId: null });
   });
 

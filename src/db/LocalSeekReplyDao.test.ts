@@ -10,7 +10,10 @@ function countingDriver(counter: { statements: number }): SqliteDriver {
   return {
     async openDatabase(options) {
       const connection = await NodeSqlite.openDatabase(options);
-      return { ...connection, executeAsync: (sql, params) => ((counter.statements += 1), connection.executeAsync(sql, params)) };
+      return {
+        ...connection,
+        executeAsync: (sql, params) => ((counter.statements += 1), connection.executeAsync(sql, params)),
+      };
     },
   };
 }
@@ -44,7 +47,10 @@ describe.each(kinds)('%s store', (kind, seekIdField) => {
     await dao.add(reply(seekIdField, 'b', NOW));
     await dao.add(reply(seekIdField, 'b', NOW, { content: 'again', isRead: true }));
     await dao.add(reply(seekIdField, 'a', NOW - 5));
-    await db.exec(`INSERT INTO "${kind}" (replyId, accountId, ${seekIdField}, content, createTime) VALUES ('n', 'x', 's', 'c', ?)`, [NOW + 5]);
+    await db.exec(
+      `INSERT INTO "${kind}" (replyId, accountId, ${seekIdField}, content, createTime) VALUES ('n', 'x', 's', 'c', ?)`,
+      [NOW + 5],
+    );
     expect(await dao.listRaw()).toEqual([
       reply(seekIdField, 'a', NOW - 5),
       reply(seekIdField, 'b', NOW),
@@ -62,7 +68,10 @@ describe.each(kinds)('%s store', (kind, seekIdField) => {
     await db[kind].add(reply(seekIdField, 'r'));
     await db[kind].add(reply(seekIdField, 'other'));
     await db[kind].set('r', { isRead: true, replyId: 'ignored' });
-    expect(await db[kind].listRaw()).toEqual([{ ...reply(seekIdField, 'r'), isRead: true }, reply(seekIdField, 'other')]);
+    expect(await db[kind].listRaw()).toEqual([
+      { ...reply(seekIdField, 'r'), isRead: true },
+      reply(seekIdField, 'other'),
+    ]);
   });
 
   it.each([

@@ -15,10 +15,16 @@ function recordingDriver(statements: string[], openDelay = 0): SqliteDriver {
       const connection = await NodeSqlite.openDatabase(options);
       const recorded: SqliteConnection = {
         executeAsync: (sql, params) => (statements.push(sql), connection.executeAsync(sql, params)),
-        executeBatchAsync: (commands) => (statements.push(...commands.map(([sql]) => sql)), connection.executeBatchAsync(commands)),
+        executeBatchAsync: (commands) => (
+          statements.push(...commands.map(([sql]) => sql)),
+          connection.executeBatchAsync(commands)
+        ),
         transaction: (fn) =>
           connection.transaction((executor) =>
-            fn({ ...executor, executeAsync: (sql, params) => (statements.push(sql), executor.executeAsync(sql, params)) }),
+            fn({
+              ...executor,
+              executeAsync: (sql, params) => (statements.push(sql), executor.executeAsync(sql, params)),
+            }),
           ),
         close: () => connection.close(),
       };
@@ -39,7 +45,9 @@ function failingDriver(pattern: RegExp): SqliteDriver {
             fn({
               ...executor,
               executeAsync: (sql, params) =>
-                pattern.test(sql) ? Promise.reject(new Error('database or disk is full')) : executor.executeAsync(sql, params),
+                pattern.test(sql)
+                  ? Promise.reject(new Error('database or disk is full'))
+                  : executor.executeAsync(sql, params),
             }),
           ),
       };
@@ -87,12 +95,19 @@ describe('Pool start-up', () => {
 
   const failingOpen: SqliteDriver = { openDatabase: () => Promise.reject(new Error('disk unavailable')) };
   it.each([
-    ['the file cannot be opened', () => ({ location: tempLocation(), driver: failingOpen }), /could not be opened: disk unavailable/],
+    [
+      'the file cannot be opened',
+      () => ({ location: tempLocation(), driver: failingOpen }),
+      /could not be opened: disk unavailable/,
+    ],
     [
       'the file is not a database',
       () => {
         const location = tempLocation();
-        writeFileSync(join(location, 'pelu.db'), 'this is no database file, only text that fills the header '.repeat(20));
+        writeFileSync(
+          join(location, 'pelu.db'),
+          'this is no database file, only text that fills the header '.repeat(20),
+        );
         return { location, driver: NodeSqlite };
       },
       /could not be read: file is not a database/,
@@ -105,8 +120,13 @@ describe('Pool start-up', () => {
   ])('fails every waiting caller with a clear error when %s', async (_case, setup, message) => {
     const { location, driver } = setup();
     const pool = createTempPool(location, driver);
-    const outcomes = await Promise.allSettled([pool.executeAsync('SELECT 1'), pool.transaction(async () => undefined), pool.reset()]);
-    for (const outcome of outcomes) expect(outcome).toMatchObject({ status: 'rejected', reason: { message: expect.stringMatching(message) } });
+    const outcomes = await Promise.allSettled([
+      pool.executeAsync('SELECT 1'),
+      pool.transaction(async () => undefined),
+      pool.reset(),
+    ]);
+    for (const outcome of outcomes)
+      expect(outcome).toMatchObject({ status: 'rejected', reason: { message: expect.stringMatching(message) } });
     await expect(pool.waitReady()).rejects.toBeInstanceOf(LocalDBUnavailableError);
     expect(pool.ready).toBe(false);
   });
@@ -115,7 +135,10 @@ describe('Pool start-up', () => {
 describe('Pool statements', () => {
   it('runs a batch as one transaction: a failing command undoes the commands before it', async () => {
     const { db } = await openTempDatabase();
-    const room = ['INSERT INTO "LocalRoom" (roomId, source, inviteStatus, requestPictureInfoMap, opponentId, createTime) VALUES (?, 0, ?, ?, ?, 1)', ['r', '{}', '{}', 'o']] as const;
+    const room = [
+      'INSERT INTO "LocalRoom" (roomId, source, inviteStatus, requestPictureInfoMap, opponentId, createTime) VALUES (?, 0, ?, ?, ?, 1)',
+      ['r', '{}', '{}', 'o'],
+    ] as const;
     const broken = ['INSERT INTO "LocalSeekAnswerReply" (replyId) VALUES (?)', ['x']] as const;
     await expect(db.execBatch([room, null, broken])).rejects.toThrow(/NOT NULL/);
     expect(await db.exec('SELECT roomId FROM "LocalRoom"')).toEqual([]);
@@ -148,7 +171,10 @@ describe('Pool reset', () => {
       for (const roomId of ['r1', 'r2', 'a"b']) {
         await db.LocalRoom.add({ roomId, source: 0, opponentId: 'o', createTime: 1 }, executor);
         await db.LocalMsg.createTable(roomId, executor);
-        await db.LocalMsg.add({ msgId: `${roomId}-m`, roomId, type: 0, content: { text: 'hi' }, createTime: 1 }, executor);
+        await db.LocalMsg.add(
+          { msgId: `${roomId}-m`, roomId, type: 0, content: { text: 'hi' }, createTime: 1 },
+          executor,
+        );
       }
       await executor.executeAsync('CREATE TABLE android_metadata (locale TEXT)');
       await executor.executeAsync('INSERT INTO android_metadata VALUES (?)', ['zh_TW']);

@@ -12,7 +12,11 @@ describe('table descriptors', () => {
   it.each([
     ['LocalRoom', LocalRoomTable, '"LocalRoom"'],
     ['a room whose id holds a double quote', getLocalMsgTable('a"b'), '"LocalMsg_a""b"'],
-    ['a room whose id tries to end the name', getLocalMsgTable('x"; DROP TABLE "LocalRoom'), '"LocalMsg_x""; DROP TABLE ""LocalRoom"'],
+    [
+      'a room whose id tries to end the name',
+      getLocalMsgTable('x"; DROP TABLE "LocalRoom'),
+      '"LocalMsg_x""; DROP TABLE ""LocalRoom"',
+    ],
   ])('writes %s as one quoted identifier', (_case, table, expected) => {
     expect(String(table)).toBe(expected);
     expect(`${table}`).toBe(expected);
@@ -24,7 +28,11 @@ describe('table descriptors', () => {
   });
 
   it('knows its fields and lists them with the table name in order', () => {
-    expect(LocalMsgFtsTable.fieldsWithTableName).toEqual(['"LocalMsgFts".content', '"LocalMsgFts".msgId', '"LocalMsgFts".roomId']);
+    expect(LocalMsgFtsTable.fieldsWithTableName).toEqual([
+      '"LocalMsgFts".content',
+      '"LocalMsgFts".msgId',
+      '"LocalMsgFts".roomId',
+    ]);
     expect(LocalSeekPersonReplyTable.hasField('seekPersonId')).toBe(true);
     expect(LocalSeekPersonReplyTable.hasField('seekAnswerId')).toBe(false);
     expect(LocalRoomTable.hasField('opponentAccount')).toBe(false);
@@ -34,8 +42,25 @@ describe('table descriptors', () => {
     [
       'a room, dropping unknown members and reading NULL or 0 as false',
       LocalRoomTable,
-      { roomId: 'r', friend: null, allowImageMsg: 1, allowVoiceMsg: 0, detectBadWord: null, inviteStatus: '{}', requestPictureInfoMap: '{"p":{"status":1}}', extra: 5 },
-      { roomId: 'r', friend: false, allowImageMsg: true, allowVoiceMsg: false, detectBadWord: false, inviteStatus: {}, requestPictureInfoMap: { p: { status: 1 } } },
+      {
+        roomId: 'r',
+        friend: null,
+        allowImageMsg: 1,
+        allowVoiceMsg: 0,
+        detectBadWord: null,
+        inviteStatus: '{}',
+        requestPictureInfoMap: '{"p":{"status":1}}',
+        extra: 5,
+      },
+      {
+        roomId: 'r',
+        friend: false,
+        allowImageMsg: true,
+        allowVoiceMsg: false,
+        detectBadWord: false,
+        inviteStatus: {},
+        requestPictureInfoMap: { p: { status: 1 } },
+      },
     ],
     [
       'a seek reply, with its three flags as booleans',

@@ -6,7 +6,13 @@ const page = { type: 'activity' } as const;
 const fixedPage = { type: 'activity', supportPan: false } as const;
 
 export const MATCH_STAND_IN_LAYERS: readonly StandInLayerRow[] = [
-  { name: 'intro_report_seek_reply', component: 'IntroReportSeekReplyLayer', layer: { type: 'empty' }, login: false, veto: 'none' },
+  {
+    name: 'intro_report_seek_reply',
+    component: 'IntroReportSeekReplyLayer',
+    layer: { type: 'empty' },
+    login: false,
+    veto: 'none',
+  },
   { name: 'match_settings', component: 'MatchSettingsLayer', layer: page, login: true, veto: 'none' },
   {
     name: 'new_match',

@@ -28,7 +28,11 @@ describe('AppInfo', () => {
     ['the official account is the nil id', AppInfo.officialAccountID, NIL_UUID],
     ['the full-text separator', AppInfo.localMsgFtsSeparator, ';'],
     ['the announcement icon ratio', AppInfo.assetImageAnnounceIconSize[0] / AppInfo.assetImageAnnounceIconSize[1], 1],
-    ['the announcement cover ratio', AppInfo.assetImageAnnounceCoverSize[0] / AppInfo.assetImageAnnounceCoverSize[1], 16 / 9],
+    [
+      'the announcement cover ratio',
+      AppInfo.assetImageAnnounceCoverSize[0] / AppInfo.assetImageAnnounceCoverSize[1],
+      16 / 9,
+    ],
     ['the built-in source answers differ', AppInfo.accountSourceOther === AppInfo.accountSourceReferral, false],
   ])('%s', (_case, actual, expected) => {
     expect(actual).toEqual(expected);

@@ -9,12 +9,31 @@ describe('AppUtils', () => {
 
   it('offers every helper the other subsystems call', () => {
     const members = [
-      'formatText', 'sprintf', 'parseFtsTokens', 'preProcessPunctuaction', 'getFtsDocText', 'getFtsQueryText',
-      'getFtsHighlightQuerys', 'tokenizeTextMsg', 'getTimeString', 'getReplyMsgPreviewText', 'getMsgReactionEmoji',
-      'getBadWordQuotation', 'getAssetImageUrl', 'getPublicProfilePictureUrl', 'getProfilePictureUrl',
-      'getPrivatePictureUrl', 'getPublicPrivatePictureUrl', 'getRoomPrivatePictureUrl', 'getMsgImageUrl',
-      'getSortedTagNames', 'getSortedAppearanceNames', 'getSortedExperienceNames', 'getSortedPreferenceNames',
-      'addMsgEventToLocalMsg', 'validateFirebaseEventName',
+      'formatText',
+      'sprintf',
+      'parseFtsTokens',
+      'preProcessPunctuaction',
+      'getFtsDocText',
+      'getFtsQueryText',
+      'getFtsHighlightQuerys',
+      'tokenizeTextMsg',
+      'getTimeString',
+      'getReplyMsgPreviewText',
+      'getMsgReactionEmoji',
+      'getBadWordQuotation',
+      'getAssetImageUrl',
+      'getPublicProfilePictureUrl',
+      'getProfilePictureUrl',
+      'getPrivatePictureUrl',
+      'getPublicPrivatePictureUrl',
+      'getRoomPrivatePictureUrl',
+      'getMsgImageUrl',
+      'getSortedTagNames',
+      'getSortedAppearanceNames',
+      'getSortedExperienceNames',
+      'getSortedPreferenceNames',
+      'addMsgEventToLocalMsg',
+      'validateFirebaseEventName',
     ];
     for (const member of members) expect(typeof (AppUtils as Record<string, unknown>)[member], member).toBe('function');
   });

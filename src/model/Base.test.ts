@@ -62,7 +62,17 @@ describe('copying server fields', () => {
     expect(prototype).not.toHaveProperty('polluted');
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     expect(model.constructor).toBe(prototype.constructor);
-    for (const key of ['toString', 'hasOwnProperty', 'toJSON', 'getID', 'isValid', 'list', 'add', 'getExpireTime', 'isExpired']) {
+    for (const key of [
+      'toString',
+      'hasOwnProperty',
+      'toJSON',
+      'getID',
+      'isValid',
+      'list',
+      'add',
+      'getExpireTime',
+      'isExpired',
+    ]) {
       if (key in prototype || key in Object.prototype) expect(typeof model[key]).toBe('function');
     }
     expect(Object.prototype.hasOwnProperty.call(model, 'prototype')).toBe(false);

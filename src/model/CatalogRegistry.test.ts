@@ -14,7 +14,12 @@ const experiences = [
 ];
 
 afterEach(() => {
-  for (const registry of [SystemTagRegistry, SystemAppearanceRegistry, SystemExperienceRegistry, SystemPreferenceRegistry]) {
+  for (const registry of [
+    SystemTagRegistry,
+    SystemAppearanceRegistry,
+    SystemExperienceRegistry,
+    SystemPreferenceRegistry,
+  ]) {
     registry.load([]);
   }
 });
@@ -50,7 +55,14 @@ describe('catalog registries', () => {
 
 describe('groupNamesByCategory', () => {
   it.each([
-    ['names in categories 3 and 0 list category 0 first', ['衝浪', '露營', '潛水'], [[0, ['潛水']], [3, ['露營', '衝浪']]]],
+    [
+      'names in categories 3 and 0 list category 0 first',
+      ['衝浪', '露營', '潛水'],
+      [
+        [0, ['潛水']],
+        [3, ['露營', '衝浪']],
+      ],
+    ],
     ['names in registry order within a category', ['滑雪', '潛水'], [[0, ['潛水', '滑雪']]]],
     ['names no entry bears are dropped', ['沒有', '露營'], [[3, ['露營']]]],
     ['no known names give an empty map', ['沒有'], []],

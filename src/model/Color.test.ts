@@ -32,7 +32,11 @@ describe('Color scales', () => {
   });
 
   it('holds exactly the steps -11 to -1 and 1 to 11', () => {
-    expect(Object.keys(Palette.GRAY.LIGHT).map(Number).sort((a, b) => a - b)).toEqual([...COLOR_STEPS]);
+    expect(
+      Object.keys(Palette.GRAY.LIGHT)
+        .map(Number)
+        .sort((a, b) => a - b),
+    ).toEqual([...COLOR_STEPS]);
     const scale = Palette.GRAY.LIGHT as unknown as Record<number, Color | undefined>;
     expect([scale[0], scale[12], scale[-12]]).toEqual([undefined, undefined, undefined]);
   });
@@ -82,11 +86,11 @@ describe('Color texts', () => {
   });
 
   it('answers whether a colour is light through its wrapped value', () => {
-    expect([Palette.WHITE.adjust.isLight(), Palette.BLACK.adjust.isLight(), Palette.GRAY.LIGHT[10].adjust.isLight()]).toEqual([
-      true,
-      false,
-      true,
-    ]);
+    expect([
+      Palette.WHITE.adjust.isLight(),
+      Palette.BLACK.adjust.isLight(),
+      Palette.GRAY.LIGHT[10].adjust.isLight(),
+    ]).toEqual([true, false, true]);
   });
 });
 

@@ -89,7 +89,8 @@ export class Color {
     const cached = cache.get(key);
     if (cached) return cached;
     const scale: Partial<Record<ColorStep, Color>> = {};
-    for (const step of COLOR_STEPS) scale[step] = new Color(this.getAdjustColor(kind, step * SCALE_FACTORS[kind] * 0.1));
+    for (const step of COLOR_STEPS)
+      scale[step] = new Color(this.getAdjustColor(kind, step * SCALE_FACTORS[kind] * 0.1));
     const built = Object.freeze(scale as ColorScale);
     cache.set(key, built);
     return built;

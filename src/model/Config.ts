@@ -50,8 +50,14 @@ const env = {
   suggestFormUrl: deploymentSetting(import.meta.env?.VITE_PELU_SUGGEST_FORM_URL, ''),
   bugReportFormUrl: deploymentSetting(import.meta.env?.VITE_PELU_BUG_REPORT_FORM_URL, ''),
   contributeSystemTopicFormUrl: deploymentSetting(import.meta.env?.VITE_PELU_CONTRIBUTE_SYSTEM_TOPIC_FORM_URL, ''),
-  privateAlbumFeedbackFormUrlFemale: deploymentSetting(import.meta.env?.VITE_PELU_PRIVATE_ALBUM_FEEDBACK_FORM_URL_FEMALE, ''),
-  privateAlbumFeedbackFormUrlMale: deploymentSetting(import.meta.env?.VITE_PELU_PRIVATE_ALBUM_FEEDBACK_FORM_URL_MALE, ''),
+  privateAlbumFeedbackFormUrlFemale: deploymentSetting(
+    import.meta.env?.VITE_PELU_PRIVATE_ALBUM_FEEDBACK_FORM_URL_FEMALE,
+    '',
+  ),
+  privateAlbumFeedbackFormUrlMale: deploymentSetting(
+    import.meta.env?.VITE_PELU_PRIVATE_ALBUM_FEEDBACK_FORM_URL_MALE,
+    '',
+  ),
   webSearchPageUrl: deploymentSetting(import.meta.env?.VITE_PELU_WEB_SEARCH_PAGE_URL, 'https://www.google.com/search'),
 };
 

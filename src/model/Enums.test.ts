@@ -147,9 +147,19 @@ const CATALOGUE: [string, NumericEnum, string, List<number> | null, string?][] =
     MsgReaction,
   ],
   ['EPlatform', EPlatform, 'IOS 0, ANDROID 1', Platform],
-  ['EProfilePictureDefect', EProfilePictureDefect, 'NOT_INCLUDING_ONESELF 0, VIOLATING_GOOD_MORALS 1', ProfilePictureDefect],
+  [
+    'EProfilePictureDefect',
+    EProfilePictureDefect,
+    'NOT_INCLUDING_ONESELF 0, VIOLATING_GOOD_MORALS 1',
+    ProfilePictureDefect,
+  ],
   ['EProfilePictureSize', EProfilePictureSize, 'ORIGIN 640, THUMB_LARGE 320, THUMB_SMALL 160', ProfilePictureSize],
-  ['EPrivatePictureCategory', EPrivatePictureCategory, 'SELFIE 0, OUTFIT 1, TRAVEL 2, EXERCISE 3, BODY_SHAPE 4', PrivatePictureCategory],
+  [
+    'EPrivatePictureCategory',
+    EPrivatePictureCategory,
+    'SELFIE 0, OUTFIT 1, TRAVEL 2, EXERCISE 3, BODY_SHAPE 4',
+    PrivatePictureCategory,
+  ],
   ['EPrivatePictureMode', EPrivatePictureMode, 'NORMAL 0, BURN_ON_READ 1', PrivatePictureMode],
   ['EPrivatePictureSize', EPrivatePictureSize, 'ORIGIN 640, THUMB 320', PrivatePictureSize],
   ['ERoomRequestPictureStatus', ERoomRequestPictureStatus, 'INIT 0, WAITING 1, ACCEPTED 2, EXPIRED 3', null],
@@ -177,9 +187,24 @@ const CATALOGUE: [string, NumericEnum, string, List<number> | null, string?][] =
     RoomSource,
   ],
   ['EShardTable', EShardTable, 'ROOM_EVENT 0, SEEN_OPPONENT 1', null],
-  ['ESystemAppearanceCategory', ESystemAppearanceCategory, 'BODY 0, FACE 1, HAIR 2, DRESS 3, SOUND 4', SystemAppearanceCategory],
-  ['ESystemExperienceCategory', ESystemExperienceCategory, 'SEX 0, HOOK_UP 1, PLACE 2, UTILITY 3, OPPONENT 4', SystemExperienceCategory],
-  ['ESystemPreferenceCategory', ESystemPreferenceCategory, 'INTERACTION 0, HOOK_UP_TYPE 1, GESTURE 2, TYPE 3', SystemPreferenceCategory],
+  [
+    'ESystemAppearanceCategory',
+    ESystemAppearanceCategory,
+    'BODY 0, FACE 1, HAIR 2, DRESS 3, SOUND 4',
+    SystemAppearanceCategory,
+  ],
+  [
+    'ESystemExperienceCategory',
+    ESystemExperienceCategory,
+    'SEX 0, HOOK_UP 1, PLACE 2, UTILITY 3, OPPONENT 4',
+    SystemExperienceCategory,
+  ],
+  [
+    'ESystemPreferenceCategory',
+    ESystemPreferenceCategory,
+    'INTERACTION 0, HOOK_UP_TYPE 1, GESTURE 2, TYPE 3',
+    SystemPreferenceCategory,
+  ],
   [
     'ESystemSeekAnswerCategory',
     ESystemSeekAnswerCategory,
@@ -192,25 +217,36 @@ const CATALOGUE: [string, NumericEnum, string, List<number> | null, string?][] =
     'OCCUPATION 0, CHARACTERISTIC 1, ZODIAC 2, JOURNEY 3, LOCATION 4, BUCKET_LIST 5, FETISH_COMMON 6, FETISH_RARE 7',
     SystemSeekPersonCategory,
   ],
-  ['ESystemTagCategory', ESystemTagCategory, 'SEXUALITY 0, PERSONALITY 1, PURPOSE 2, ATTITUDE 3, INTEREST 4', SystemTagCategory],
+  [
+    'ESystemTagCategory',
+    ESystemTagCategory,
+    'SEXUALITY 0, PERSONALITY 1, PURPOSE 2, ATTITUDE 3, INTEREST 4',
+    SystemTagCategory,
+  ],
   ['ESystemTopicCategory', ESystemTopicCategory, 'CONCEPT 0, EXPERIENCE 1', SystemTopicCategory],
   ['EVisibleAnnounceAccountStatus', EVisibleAnnounceAccountStatus, 'NEWBIE 0', VisibleAnnounceAccountStatus],
 ];
 
 describe('the enumeration catalogue', () => {
-  it.each(CATALOGUE)('%s has exactly its members, both ways, and its list order', (_name, enumeration, memberText, list, listOrder) => {
-    const expected = members(memberText);
-    const names = Object.keys(enumeration).filter((key) => !/^-?\d+$/.test(key));
-    expect(names).toEqual(expected.map(([name]) => name));
-    for (const [name, value] of expected) {
-      expect(enumeration[name]).toBe(value);
-      expect(enumeration[value]).toBe(name);
-    }
-    if (list !== null) {
-      const order = listOrder === undefined ? expected.map(([, value]) => value) : members(listOrder).map(([name]) => enumeration[name]);
-      expect(list.toArray()).toEqual(order);
-    }
-  });
+  it.each(CATALOGUE)(
+    '%s has exactly its members, both ways, and its list order',
+    (_name, enumeration, memberText, list, listOrder) => {
+      const expected = members(memberText);
+      const names = Object.keys(enumeration).filter((key) => !/^-?\d+$/.test(key));
+      expect(names).toEqual(expected.map(([name]) => name));
+      for (const [name, value] of expected) {
+        expect(enumeration[name]).toBe(value);
+        expect(enumeration[value]).toBe(name);
+      }
+      if (list !== null) {
+        const order =
+          listOrder === undefined
+            ? expected.map(([, value]) => value)
+            : members(listOrder).map(([name]) => enumeration[name]);
+        expect(list.toArray()).toEqual(order);
+      }
+    },
+  );
 
   it('covers every enumeration the module offers', () => {
     const offered = Object.keys(EnumsModule).filter((name) => /^E[A-Z]/.test(name) && name !== 'Enums');
@@ -242,7 +278,13 @@ describe('the enumeration catalogue', () => {
 
 describe('the bit fields of the flag sets', () => {
   // [field, its value list, bits in list order, union]
-  const FLAG_SETS: [string, { getList(): readonly unknown[]; getUnion(): number }, List<string | number>, number[], number][] = [
+  const FLAG_SETS: [
+    string,
+    { getList(): readonly unknown[]; getUnion(): number },
+    List<string | number>,
+    number[],
+    number,
+  ][] = [
     ['BWAppPermission', BWAppPermission, AppPermission, [1, 2, 4, 8], 15],
     ['BWPlatform', BWPlatform, Platform, [1, 2], 3],
     ['BWNPlatform', BWNPlatform, Platform, [1, 2], 3],
@@ -258,7 +300,9 @@ describe('the bit fields of the flag sets', () => {
   ];
 
   it.each(FLAG_SETS)('%s has the bits of its list and their union', (name, field, list, bits, union) => {
-    const expectedList = name.startsWith('BWN') ? list.toArray().map((element, position) => ({ name: element, id: bits[position] })) : bits;
+    const expectedList = name.startsWith('BWN')
+      ? list.toArray().map((element, position) => ({ name: element, id: bits[position] }))
+      : bits;
     expect(field.getList()).toEqual(expectedList);
     expect(field.getUnion()).toBe(union);
   });
@@ -272,10 +316,11 @@ describe('the bit fields of the flag sets', () => {
 
   it('walks a mask in list order', () => {
     const mask = BWReviseProfile[EReviseProfile.NICKNAME] | BWReviseProfile[EReviseProfile.JOB];
-    expect(BWNReviseProfile.getList().filter((entry) => (mask & entry.id) !== 0).map((entry) => EReviseProfile[entry.name])).toEqual([
-      'NICKNAME',
-      'JOB',
-    ]);
+    expect(
+      BWNReviseProfile.getList()
+        .filter((entry) => (mask & entry.id) !== 0)
+        .map((entry) => EReviseProfile[entry.name]),
+    ).toEqual(['NICKNAME', 'JOB']);
   });
 });
 
@@ -334,7 +379,8 @@ describe('the phone model table', () => {
 
   it('repeats exactly four names, each for two identifiers', () => {
     const counts = new Map<string, string[]>();
-    for (const [deviceId, model] of Object.entries(IPHONE_DEVICE_ID_TO_MODEL_MAP)) counts.set(model, [...(counts.get(model) ?? []), deviceId]);
+    for (const [deviceId, model] of Object.entries(IPHONE_DEVICE_ID_TO_MODEL_MAP))
+      counts.set(model, [...(counts.get(model) ?? []), deviceId]);
     const repeated = Object.fromEntries([...counts].filter(([, ids]) => ids.length > 1));
     expect(repeated).toEqual({
       'iPhone 7': ['iPhone9,1', 'iPhone9,3'],

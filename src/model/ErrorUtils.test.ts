@@ -122,7 +122,11 @@ describe('inspecting errors', () => {
   });
 
   it.each([
-    ['an EXT_ERROR', ErrorUtils.create({ code: 'no_such_msg', data: { msgId: 'm1' }, args: ['m1'] }), { code: 'no_such_msg', data: { msgId: 'm1' }, args: ['m1'] }],
+    [
+      'an EXT_ERROR',
+      ErrorUtils.create({ code: 'no_such_msg', data: { msgId: 'm1' }, args: ['m1'] }),
+      { code: 'no_such_msg', data: { msgId: 'm1' }, args: ['m1'] },
+    ],
     ['a generic failure', new Error('x'), { code: 'unknown', data: null, args: [] }],
     ['a plain object that looks like one', lookalike, { code: 'unknown', data: null, args: [] }],
     ['a text', 'boom', { code: 'unknown', data: null, args: [] }],
@@ -154,7 +158,9 @@ describe('the text keys of the codes', () => {
     expect(rows).toHaveLength(57);
     expect(rows.every(([, [category]]) => category === 'error')).toBe(true);
     expect(rows.filter(([code, [, key]]) => code === key)).toHaveLength(45);
-    const shared = Object.fromEntries(rows.filter(([code, [, key]]) => code !== key).map(([code, [, key]]) => [code, key]));
+    const shared = Object.fromEntries(
+      rows.filter(([code, [, key]]) => code !== key).map(([code, [, key]]) => [code, key]),
+    );
     expect(shared).toEqual({
       not_implemented: 'unknown',
       apple_api_failed: 'unknown',
@@ -172,7 +178,14 @@ describe('the text keys of the codes', () => {
   });
 
   it('holds a row for every code the client raises itself', () => {
-    for (const code of ['unknown', 'api_timeout', 'bad_params', 'permission_denied', 'apple_login_not_supported', 'authentication_failed']) {
+    for (const code of [
+      'unknown',
+      'api_timeout',
+      'bad_params',
+      'permission_denied',
+      'apple_login_not_supported',
+      'authentication_failed',
+    ]) {
       expect(ERROR_TEXT_KEYS[code], code).toEqual(['error', code]);
     }
   });
@@ -194,12 +207,20 @@ describe('printing errors', () => {
   }
 
   it('frames an EXT_ERROR: its fields without the stack, then the stack', () => {
-    const error = ErrorUtils.create({ code: 'no_such_room', data: { roomId: 'r1', nested: { deep: [1, { x: 2 }] } }, args: ['r1'] });
+    const error = ErrorUtils.create({
+      code: 'no_such_room',
+      data: { roomId: 'r1', nested: { deep: [1, { x: 2 }] } },
+      args: ['r1'],
+    });
     const calls = printed(error);
     expect(TOP).toHaveLength(58);
     expect(calls.map((call) => call[0])).toEqual([TOP, expect.any(String), error.stack, BOTTOM]);
     const fields = JSON.parse(String(calls[1][0])) as unknown;
-    expect(fields).toEqual({ code: 'no_such_room', data: { roomId: 'r1', nested: { deep: [1, { x: 2 }] } }, args: ['r1'] });
+    expect(fields).toEqual({
+      code: 'no_such_room',
+      data: { roomId: 'r1', nested: { deep: [1, { x: 2 }] } },
+      args: ['r1'],
+    });
   });
 
   it('prints no stack line for an error without a stack', () => {

@@ -16,7 +16,13 @@ const q = (...terms: string[]) => terms.map((term) => `"${term}"`).join(';');
 // Reference cases: text, document text, query text, highlight patterns, and the rows of
 // the index below that the query finds.
 const WORKED = [
-  ['Hello, 世界!', 'Hello;;À44;;À32;世;界;;À33', q('Hello*', ';À44', '世;界', ';À33'), ['HELLO', '世界', ',', '!'], ['m1']],
+  [
+    'Hello, 世界!',
+    'Hello;;À44;;À32;世;界;;À33',
+    q('Hello*', ';À44', '世;界', ';À33'),
+    ['HELLO', '世界', ',', '!'],
+    ['m1'],
+  ],
   ['a  b', 'a;;À32;b', q('a*', 'b*'), ['A', 'B'], ['m4', 'm7']],
   ['abc123', 'abc;123', q('abc*', '123*'), ['ABC', '123'], ['m5']],
   ['好😀😀', '好;😀;😀', q('好', '😀;😀'), ['😀😀', '好'], ['m6']],
@@ -54,7 +60,9 @@ describe('full-text encoding as pure functions', () => {
   it('classes every ASCII punctuation character as punctuation', () => {
     expect(ASCII_PUNCTUATION).toHaveLength(32);
     for (const character of ASCII_PUNCTUATION) {
-      expect(parseFtsTokens(character), character).toEqual([{ tokenType: EFtsTokenType.Punctuation, texts: [character] }]);
+      expect(parseFtsTokens(character), character).toEqual([
+        { tokenType: EFtsTokenType.Punctuation, texts: [character] },
+      ]);
     }
   });
 

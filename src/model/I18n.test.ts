@@ -41,8 +41,16 @@ describe('I18n.get', () => {
 
 describe('I18n.getErrorMsg', () => {
   it.each([
-    ['lock_timeout with its argument', ErrorUtils.create({ code: 'lock_timeout', args: [3] }), '伺服器忙碌，請 3 秒後再試'],
-    ['a number placeholder given a text', ErrorUtils.create({ code: 'lock_timeout', args: ['abc'] }), '伺服器忙碌，請 abc 秒後再試'],
+    [
+      'lock_timeout with its argument',
+      ErrorUtils.create({ code: 'lock_timeout', args: [3] }),
+      '伺服器忙碌，請 3 秒後再試',
+    ],
+    [
+      'a number placeholder given a text',
+      ErrorUtils.create({ code: 'lock_timeout', args: ['abc'] }),
+      '伺服器忙碌，請 abc 秒後再試',
+    ],
     ['a missing argument', ErrorUtils.create({ code: 'lock_timeout' }), '伺服器忙碌，請  秒後再試'],
     ['a code without a row', ErrorUtils.create({ code: 'no_row_for_this' }), '發生錯誤'],
     ['a generic failure', new Error('lock_timeout'), '發生錯誤'],

@@ -74,7 +74,9 @@ describe('setIn, updateIn, hasIn, removeIn', () => {
     });
     expect(seen).toEqual([undefined]);
     expect(getIn(after, ['counts', 'r1'])).toBe(1);
-    expect(updateIn(after, ['counts', 'r1'], (value: number | undefined) => (value ?? 0) + 1).getIn(['counts', 'r1'])).toBe(2);
+    expect(
+      updateIn(after, ['counts', 'r1'], (value: number | undefined) => (value ?? 0) + 1).getIn(['counts', 'r1']),
+    ).toBe(2);
   });
 
   it.each([
@@ -117,7 +119,9 @@ describe('bit fields', () => {
     const expectedBits = bits ?? elements.map((_e, position) => 2 ** position);
     expect(field.getList()).toEqual(expectedBits);
     expect(elements.map((element) => field[element])).toEqual(expectedBits);
-    expect(named.getList()).toEqual(elements.map((element, position) => ({ name: element, id: expectedBits[position] })));
+    expect(named.getList()).toEqual(
+      elements.map((element, position) => ({ name: element, id: expectedBits[position] })),
+    );
     expect(elements.map((element) => named[element])).toEqual(named.getList());
     expect(field.getUnion()).toBe(union);
     expect(named.getUnion()).toBe(union);

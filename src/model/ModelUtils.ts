@@ -67,11 +67,11 @@ export interface BitWiseMaskOps<T extends BitWiseElement> {
 }
 
 export type BitWiseField<T extends BitWiseElement> = { readonly [K in T]: number } & BitWiseMaskOps<T> & {
-  /** The element's bit, or undefined for an element that is not in the list. */
-  get(element: T): number | undefined;
-  /** The bits in list order. */
-  getList(): readonly number[];
-};
+    /** The element's bit, or undefined for an element that is not in the list. */
+    get(element: T): number | undefined;
+    /** The bits in list order. */
+    getList(): readonly number[];
+  };
 
 export interface BitWiseNamedEntry<T extends BitWiseElement> {
   /** The element itself: the enumeration's number, or the text of a text list. */
@@ -80,12 +80,14 @@ export interface BitWiseNamedEntry<T extends BitWiseElement> {
   readonly id: number;
 }
 
-export type BitWiseNamedField<T extends BitWiseElement> = { readonly [K in T]: BitWiseNamedEntry<T> } & BitWiseMaskOps<T> & {
-  /** The element's entry, or undefined for an element that is not in the list. */
-  get(element: T): BitWiseNamedEntry<T> | undefined;
-  /** The entries in list order; the same array on every call. */
-  getList(): readonly BitWiseNamedEntry<T>[];
-};
+export type BitWiseNamedField<T extends BitWiseElement> = {
+  readonly [K in T]: BitWiseNamedEntry<T>;
+} & BitWiseMaskOps<T> & {
+    /** The element's entry, or undefined for an element that is not in the list. */
+    get(element: T): BitWiseNamedEntry<T> | undefined;
+    /** The entries in list order; the same array on every call. */
+    getList(): readonly BitWiseNamedEntry<T>[];
+  };
 
 const OPERATION_NAMES: ReadonlySet<string> = new Set(['get', 'getList', 'getUnion', 'has', 'add', 'remove']);
 
@@ -94,9 +96,11 @@ function bitsByElement<T extends BitWiseElement>(list: Iterable<T>): Map<T, numb
   const bits = new Map<T, number>();
   for (const element of list) {
     if (bits.has(element)) throw new RangeError(`bit field: element ${String(element)} occurs twice`);
-    if (OPERATION_NAMES.has(String(element))) throw new RangeError(`bit field: element ${String(element)} hides an operation`);
+    if (OPERATION_NAMES.has(String(element)))
+      throw new RangeError(`bit field: element ${String(element)} hides an operation`);
     bits.set(element, 1 << bits.size);
-    if (bits.size > MAX_BIT_WISE_ELEMENTS) throw new RangeError(`bit field: more than ${MAX_BIT_WISE_ELEMENTS} elements`);
+    if (bits.size > MAX_BIT_WISE_ELEMENTS)
+      throw new RangeError(`bit field: more than ${MAX_BIT_WISE_ELEMENTS} elements`);
   }
   return bits;
 }

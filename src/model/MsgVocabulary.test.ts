@@ -15,8 +15,16 @@ import { ETokenType } from './Records';
 const numbering = [
   ['EMsgType', EMsgType, ['USER', 'SYSTEM']],
   ['EMsgContentType', EMsgContentType, ['RAW', 'RTF', 'FORMAT', 'IMAGE', 'VOICE', 'GIF']],
-  ['ERoomEventDataType', ERoomEventDataType, ['ADD_MSG', 'UNSEND_MSG', 'SET_MSG_REACTION', 'ANSWER_SYSTEM_TOPIC', 'IGNORE_BAD_WORD', 'REPLY_REQUEST_PICTURE']],
-  ['EAccountAppRatingSource', EAccountAppRatingSource, ['SEEK_REPLY_OVER_10', 'ROOM_MSG_OVER_15', 'REQUEST_PICTURE', 'REPLY_SEEK']],
+  [
+    'ERoomEventDataType',
+    ERoomEventDataType,
+    ['ADD_MSG', 'UNSEND_MSG', 'SET_MSG_REACTION', 'ANSWER_SYSTEM_TOPIC', 'IGNORE_BAD_WORD', 'REPLY_REQUEST_PICTURE'],
+  ],
+  [
+    'EAccountAppRatingSource',
+    EAccountAppRatingSource,
+    ['SEEK_REPLY_OVER_10', 'ROOM_MSG_OVER_15', 'REQUEST_PICTURE', 'REPLY_SEEK'],
+  ],
   ['EMsgSendStatus', EMsgSendStatus, ['SENDING', 'SENT', 'FAILED']],
   ['ETokenType', ETokenType, ['TEXT', 'HREF', 'BUTTON', 'EMPHASIZE', 'WARN', 'ICON', 'GOOGLE']],
 ] as const;

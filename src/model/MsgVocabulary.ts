@@ -105,12 +105,7 @@ export interface GifMsgContent {
 }
 
 export type MsgContent =
-  | RawMsgContent
-  | RtfMsgContent
-  | FormatMsgContent
-  | ImageMsgContent
-  | VoiceMsgContent
-  | GifMsgContent;
+  RawMsgContent | RtfMsgContent | FormatMsgContent | ImageMsgContent | VoiceMsgContent | GifMsgContent;
 
 // ---- FORMAT keys the client produces or reads, with their data ----
 

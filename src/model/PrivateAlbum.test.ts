@@ -37,7 +37,9 @@ describe('PrivateAlbum from the server', () => {
   );
 
   it('takes only category numbers as pool keys', () => {
-    const album = new PrivateAlbum(JSON.parse('{"pool": {"__proto__": {"pictureId": "evil"}, "two": {}, "1": {"pictureId": "p1", "category": 1}}}'));
+    const album = new PrivateAlbum(
+      JSON.parse('{"pool": {"__proto__": {"pictureId": "evil"}, "two": {}, "1": {"pictureId": "p1", "category": 1}}}'),
+    );
     expect(ids(album)).toEqual(['p1']);
     expect(Object.getPrototypeOf(album.pool)).toBe(Object.prototype);
   });
@@ -59,7 +61,12 @@ describe('PrivateAlbum.add', () => {
   });
 
   it('builds an album from a list in order', () => {
-    const album = PrivateAlbum.buildFromList([picture('a', 1), picture('b', 1, 0), picture('c', null, 0), picture('d', 0)]);
+    const album = PrivateAlbum.buildFromList([
+      picture('a', 1),
+      picture('b', 1, 0),
+      picture('c', null, 0),
+      picture('d', 0),
+    ]);
     expect(album.pool['1'].pictureId).toBe('a');
     expect(album.others.map((p) => p.pictureId)).toEqual(['c', 'b']);
     expect(ids(album)).toEqual(['c', 'b', 'd', 'a']);

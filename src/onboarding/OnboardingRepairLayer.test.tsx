@@ -16,8 +16,18 @@ const complete = {
 
 describe('getStillMissingParts', () => {
   it.each([
-    ['every asked part still missing', { seekAnswer: true, profilePicture: true }, {}, ['seekAnswer', 'profilePicture']],
-    ['an asked part now given', { experience: true, preference: true }, { experienceNames: ['travel'] }, ['preference']],
+    [
+      'every asked part still missing',
+      { seekAnswer: true, profilePicture: true },
+      {},
+      ['seekAnswer', 'profilePicture'],
+    ],
+    [
+      'an asked part now given',
+      { experience: true, preference: true },
+      { experienceNames: ['travel'] },
+      ['preference'],
+    ],
     ['a missing part that was not asked for', { experience: true }, { experienceNames: ['travel'] }, []],
     ['everything given', { seekAnswer: true, experience: true, preference: true, profilePicture: true }, complete, []],
     ['no flags at all', null, {}, []],
@@ -40,7 +50,11 @@ describe('OnboardingRepairLayer', () => {
     act(() => {
       store.dispatch(openOnboardingRepair({ experience: true }));
     });
-    const names = () => store.getState().ui.layers.map((layer) => layer.name).toArray();
+    const names = () =>
+      store
+        .getState()
+        .ui.layers.map((layer) => layer.name)
+        .toArray();
 
     act(() => UIService.popLayer());
     fireEvent.click(screen.getByTestId('stand-in-back'));

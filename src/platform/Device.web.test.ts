@@ -30,13 +30,22 @@ describe('the device as a user agent tells it', () => {
     ],
     [
       'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.1 Safari/605.1.15',
-      { systemName: 'macOS', systemVersion: '10.15.7', model: 'Safari 17', manufacturer: 'Apple', deviceType: 'Desktop' },
+      {
+        systemName: 'macOS',
+        systemVersion: '10.15.7',
+        model: 'Safari 17',
+        manufacturer: 'Apple',
+        deviceType: 'Desktop',
+      },
     ],
     [
       'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) HeadlessChrome/156.0.8078.159 Safari/537.36',
       { systemName: 'Linux', systemVersion: '', model: 'Chrome 156', deviceType: 'Desktop' },
     ],
-    ['Mozilla/5.0 (X11; Linux x86_64; rv:121.0) Gecko/20100101 Firefox/121.0', { systemName: 'Linux', model: 'Firefox 121' }],
+    [
+      'Mozilla/5.0 (X11; Linux x86_64; rv:121.0) Gecko/20100101 Firefox/121.0',
+      { systemName: 'Linux', model: 'Firefox 121' },
+    ],
     ['', { systemName: '', systemVersion: '', model: '', deviceType: 'unknown' }],
   ])('%s', (ua, expected) => {
     expect(describeUserAgent(ua)).toMatchObject(expected);

@@ -39,7 +39,13 @@ export function describeUserAgent(ua: string): UserAgentFacts {
   const ios = /(iPhone|iPad|iPod)[^)]*? OS (\d+(?:_\d+)*)/.exec(ua);
   if (ios) {
     const tablet = ios[1] === 'iPad';
-    return { systemName: 'iOS', systemVersion: dotted(ios[2]), model: ios[1], ...apple, deviceType: tablet ? 'Tablet' : 'Handset' };
+    return {
+      systemName: 'iOS',
+      systemVersion: dotted(ios[2]),
+      model: ios[1],
+      ...apple,
+      deviceType: tablet ? 'Tablet' : 'Handset',
+    };
   }
   const android = /Android (\d+(?:\.\d+)*)(?:; ([^;)]+?))?(?: Build\/[^;)]*)?[;)]/.exec(ua);
   if (android) {

@@ -14,7 +14,9 @@ export const Display: DisplayApi = {
     await Image.prefetch(uri);
   },
   getSize(uri) {
-    return new Promise<Size>((resolve, reject) => Image.getSize(uri, (width, height) => resolve({ width, height }), reject));
+    return new Promise<Size>((resolve, reject) =>
+      Image.getSize(uri, (width, height) => resolve({ width, height }), reject),
+    );
   },
   resolveAssetSize(asset) {
     const source = Image.resolveAssetSource(asset as Parameters<typeof Image.resolveAssetSource>[0]);

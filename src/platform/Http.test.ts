@@ -74,7 +74,7 @@ describe('multipart', () => {
     expect(received[0].body).toContain('{"a":1}');
   });
 
-  it('reports a file that cannot be read as the form client\'s network error', async () => {
+  it("reports a file that cannot be read as the form client's network error", async () => {
     const send = Http.postForm({
       url: `${base}/m/api/a/b`,
       headers: [],

@@ -58,7 +58,8 @@ function storeCookie(url: URL, header: string): void {
     const key = rawKey.trim().toLowerCase();
     const attributeValue = rest.join('=').trim();
     if (key === 'path' && attributeValue.startsWith('/')) cookie.path = attributeValue;
-    else if (key === 'max-age' && /^-?\d+$/.test(attributeValue)) cookie.expires = Date.now() + Number(attributeValue) * 1000;
+    else if (key === 'max-age' && /^-?\d+$/.test(attributeValue))
+      cookie.expires = Date.now() + Number(attributeValue) * 1000;
     else if (key === 'expires' && cookie.expires === null) {
       const time = Date.parse(attributeValue);
       if (!Number.isNaN(time)) cookie.expires = time;

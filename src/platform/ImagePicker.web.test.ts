@@ -17,7 +17,10 @@ describe('sizes of the browser cropper', () => {
     [4000, 3000, 640, 960, { x: 1000, y: 0, width: 2000, height: 3000 }],
     [3000, 4000, 300, 300, { x: 0, y: 500, width: 3000, height: 3000 }],
     [1000, 500, 200, 100, { x: 0, y: 0, width: 1000, height: 500 }],
-  ])('the centred part of %i by %i in the shape %i by %i is %j', (width, height, targetWidth, targetHeight, expected) => {
-    expect(centredCut(width, height, targetWidth, targetHeight)).toEqual(expected);
-  });
+  ])(
+    'the centred part of %i by %i in the shape %i by %i is %j',
+    (width, height, targetWidth, targetHeight, expected) => {
+      expect(centredCut(width, height, targetWidth, targetHeight)).toEqual(expected);
+    },
+  );
 });

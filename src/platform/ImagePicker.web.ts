@@ -43,7 +43,11 @@ function loadImage(url: string): Promise<HTMLImageElement> {
 
 function canvasBlob(canvas: HTMLCanvasElement): Promise<Blob> {
   return new Promise((resolve, reject) =>
-    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('The picture cannot be written'))), JPEG, JPEG_QUALITY),
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('The picture cannot be written'))),
+      JPEG,
+      JPEG_QUALITY,
+    ),
   );
 }
 
@@ -73,7 +77,12 @@ export function centredCut(width: number, height: number, targetWidth: number, t
   const scale = Math.min(width / targetWidth, height / targetHeight);
   const cutWidth = Math.round(targetWidth * scale);
   const cutHeight = Math.round(targetHeight * scale);
-  return { x: Math.floor((width - cutWidth) / 2), y: Math.floor((height - cutHeight) / 2), width: cutWidth, height: cutHeight };
+  return {
+    x: Math.floor((width - cutWidth) / 2),
+    y: Math.floor((height - cutHeight) / 2),
+    width: cutWidth,
+    height: cutHeight,
+  };
 }
 
 async function orientationOf(data: Blob): Promise<number | undefined> {
@@ -127,7 +136,14 @@ export const ImagePicker: ImagePickerApi = {
     if (request.cropping) {
       const url = URL.createObjectURL(file);
       try {
-        return await crop({ ...limits, mediaType: 'photo', path: url, width: request.width, height: request.height, texts: request.texts });
+        return await crop({
+          ...limits,
+          mediaType: 'photo',
+          path: url,
+          width: request.width,
+          height: request.height,
+          texts: request.texts,
+        });
       } finally {
         URL.revokeObjectURL(url);
       }
@@ -137,13 +153,20 @@ export const ImagePicker: ImagePickerApi = {
     const image = await loadImage(url);
     URL.revokeObjectURL(url);
     const fitted = fitWithin(image.naturalWidth, image.naturalHeight, limits.maxWidth, limits.maxHeight);
-    const blob = await draw(image, { x: 0, y: 0, width: image.naturalWidth, height: image.naturalHeight }, fitted.width, fitted.height);
+    const blob = await draw(
+      image,
+      { x: 0, y: 0, width: image.naturalWidth, height: image.naturalHeight },
+      fitted.width,
+      fitted.height,
+    );
     return { path: URL.createObjectURL(blob), size: blob.size, mime: JPEG, ...fitted };
   },
   async launchImageLibrary(request) {
     const files = await chooseFiles({ multiple: request.selectionLimit > 1 });
     if (files.length === 0) return { didCancel: true, assets: [] };
-    const chosen = files.filter((file) => file.type === '' || file.type.startsWith('image/')).slice(0, request.selectionLimit);
+    const chosen = files
+      .filter((file) => file.type === '' || file.type.startsWith('image/'))
+      .slice(0, request.selectionLimit);
     const assets: LibraryAsset[] = [];
     for (const file of chosen) assets.push(await asAsset(file, request));
     return { didCancel: false, assets };

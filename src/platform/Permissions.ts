@@ -20,7 +20,9 @@ export type NotificationOption = 'alert' | 'badge' | 'sound' | 'carPlay' | 'crit
 export interface PermissionsApi {
   check(permission: NativePermission): Promise<PermissionStatus>;
   /** Asks for all of them at once; gives the status of each afterwards. */
-  requestMultiple(permissions: readonly NativePermission[]): Promise<Partial<Record<NativePermission, PermissionStatus>>>;
+  requestMultiple(
+    permissions: readonly NativePermission[],
+  ): Promise<Partial<Record<NativePermission, PermissionStatus>>>;
   checkNotifications(): Promise<{ status: PermissionStatus }>;
   requestNotifications(options: readonly NotificationOption[]): Promise<{ status: PermissionStatus }>;
   /** Opens the app's page of the system settings. */

@@ -4,7 +4,12 @@ import { Permissions } from './Permissions.web';
 
 // A browser as far as the adapter sees it: a permission state per device, and what
 // getUserMedia does (a stream, or a failure by name).
-function browser(options: { state?: PermissionState; media?: 'stream' | string; noMediaDevices?: boolean; queryThrows?: boolean }) {
+function browser(options: {
+  state?: PermissionState;
+  media?: 'stream' | string;
+  noMediaDevices?: boolean;
+  queryThrows?: boolean;
+}) {
   const stop = vi.fn();
   const getUserMedia = vi.fn(async () => {
     if (options.media === undefined || options.media === 'stream') return { getTracks: () => [{ stop }] };
@@ -55,7 +60,9 @@ describe('camera and microphone in the browser', () => {
     ['NotFoundError', 'prompt', 'unavailable'],
   ])('a request failing with %s while the state is "%s" gives "%s"', async (media, state, status) => {
     browser({ media, state });
-    await expect(Permissions.requestMultiple(['ios.permission.CAMERA'])).resolves.toEqual({ 'ios.permission.CAMERA': status });
+    await expect(Permissions.requestMultiple(['ios.permission.CAMERA'])).resolves.toEqual({
+      'ios.permission.CAMERA': status,
+    });
   });
 });
 

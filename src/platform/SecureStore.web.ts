@@ -110,8 +110,7 @@ export const SecureStore: SecureStoreApi = {
   async getItem(key) {
     const db = await openDatabase();
     const entry = (await requestResult(db.transaction(ENTRY_STORE).objectStore(ENTRY_STORE).get(key))) as
-      | SealedEntry
-      | undefined;
+      SealedEntry | undefined;
     if (!entry) return null;
     const sealingKey = await getKey(); // a failure to load the key passes on and deletes nothing
     try {

@@ -7,7 +7,9 @@ export type AppleCredentialState = 'authorized' | 'revoked' | 'not_found' | 'tra
 
 export interface AppleSignInApi {
   isSupported(): boolean;
-  performRequest(request: { requestedScopes: readonly AppleScope[] }): Promise<{ user: string; identityToken: string | null }>;
+  performRequest(request: {
+    requestedScopes: readonly AppleScope[];
+  }): Promise<{ user: string; identityToken: string | null }>;
   getCredentialState(user: string): Promise<AppleCredentialState>;
 }
 
@@ -116,7 +118,8 @@ const google: GoogleSignInApi = {
   },
   async hasPlayServices() {
     calls.push('google.hasPlayServices');
-    if (outcome('google') === 'unsupported') throw providerError('google', 'has no services on this device', 'PLAY_SERVICES_NOT_AVAILABLE');
+    if (outcome('google') === 'unsupported')
+      throw providerError('google', 'has no services on this device', 'PLAY_SERVICES_NOT_AVAILABLE');
     return true;
   },
   async signIn() {

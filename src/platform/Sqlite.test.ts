@@ -47,7 +47,11 @@ describe('Sqlite driver (Node)', () => {
 
   it('reports changed rows and the inserted row id', async () => {
     const connection = await connect();
-    expect(await connection.executeAsync('INSERT INTO t (v) VALUES (?)', ['a'])).toEqual({ rows: [], rowsAffected: 1, insertId: 1 });
+    expect(await connection.executeAsync('INSERT INTO t (v) VALUES (?)', ['a'])).toEqual({
+      rows: [],
+      rowsAffected: 1,
+      insertId: 1,
+    });
     expect((await connection.executeAsync('UPDATE t SET v = ? WHERE id = ?', ['b', 99])).rowsAffected).toBe(0);
   });
 
@@ -124,7 +128,9 @@ describe('Sqlite driver (Node)', () => {
     const connection = await connect();
     // A deferred foreign key is checked only at COMMIT, and a failed check leaves the transaction open.
     await connection.executeAsync('PRAGMA foreign_keys = ON');
-    await connection.executeAsync('CREATE TABLE child (id INTEGER, parent INTEGER REFERENCES t(id) DEFERRABLE INITIALLY DEFERRED)');
+    await connection.executeAsync(
+      'CREATE TABLE child (id INTEGER, parent INTEGER REFERENCES t(id) DEFERRABLE INITIALLY DEFERRED)',
+    );
     const failing = connection.transaction(async (executor) => {
       await executor.executeAsync('INSERT INTO child VALUES (1, 42)');
       if (commitsItself) await executor.commit();
@@ -139,7 +145,11 @@ describe('Sqlite driver (Node)', () => {
 
   it('leaves foreign keys unenforced', async () => {
     const connection = await connect();
-    await connection.executeAsync('CREATE TABLE child (id INTEGER, parent INTEGER, FOREIGN KEY(parent) REFERENCES t(id))');
-    await expect(connection.executeAsync('INSERT INTO child VALUES (1, 42)')).resolves.toMatchObject({ rowsAffected: 1 });
+    await connection.executeAsync(
+      'CREATE TABLE child (id INTEGER, parent INTEGER, FOREIGN KEY(parent) REFERENCES t(id))',
+    );
+    await expect(connection.executeAsync('INSERT INTO child VALUES (1, 42)')).resolves.toMatchObject({
+      rowsAffected: 1,
+    });
   });
 });

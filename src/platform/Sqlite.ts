@@ -43,10 +43,16 @@ function createEngine(db: Database.Database): SqliteEngine {
     const statement = prepare(sql);
     if (statement.reader) return { rows: statement.all(params) as SqlResultSet['rows'], rowsAffected: 0 };
     const info = statement.run(params);
-    return { rows: [], rowsAffected: info.changes, insertId: info.changes > 0 ? Number(info.lastInsertRowid) : undefined };
+    return {
+      rows: [],
+      rowsAffected: info.changes,
+      insertId: info.changes > 0 ? Number(info.lastInsertRowid) : undefined,
+    };
   };
   // better-sqlite3 uses a savepoint when a transaction is already open, so a batch is atomic either way.
-  const runBatchSync = db.transaction((commands: BoundCommand[]) => commands.map(([sql, params]) => runSync(sql, params)));
+  const runBatchSync = db.transaction((commands: BoundCommand[]) =>
+    commands.map(([sql, params]) => runSync(sql, params)),
+  );
   // The work is done before returning; the promise only carries the outcome.
   const settled = <T>(work: () => T): Promise<T> => {
     try {

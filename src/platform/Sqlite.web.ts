@@ -34,7 +34,10 @@ class WorkerClient {
   private broken: Error | null = null;
 
   constructor() {
-    this.worker = new Worker(new URL('./sqlite/sqlite.worker.ts', import.meta.url), { type: 'module', name: 'pelu-sqlite' });
+    this.worker = new Worker(new URL('./sqlite/sqlite.worker.ts', import.meta.url), {
+      type: 'module',
+      name: 'pelu-sqlite',
+    });
     this.worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
       const response = event.data;
       const pending = this.pending.get(response.id);

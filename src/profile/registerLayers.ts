@@ -36,12 +36,14 @@ const ROWS: ReadonlyArray<[string, string, StandInLayerRow['layer'], boolean, St
   ['tag_editor', 'TagEditorLayer', fixedPage, true, 'unsaved'],
 ];
 
-export const PROFILE_STAND_IN_LAYERS: readonly StandInLayerRow[] = ROWS.map(([name, component, layer, login, veto]) => ({
-  name,
-  component,
-  layer,
-  login,
-  veto,
-}));
+export const PROFILE_STAND_IN_LAYERS: readonly StandInLayerRow[] = ROWS.map(
+  ([name, component, layer, login, veto]) => ({
+    name,
+    component,
+    layer,
+    login,
+    veto,
+  }),
+);
 
 registerStandInLayers(PROFILE_STAND_IN_LAYERS);

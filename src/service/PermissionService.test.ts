@@ -23,7 +23,11 @@ function bindStore(): void {
   bindServiceStore({ ui: UIService });
 }
 
-const helperLayers = () => store.getState().ui.layers.filter((layer) => layer.name === 'request_permission_helper').toArray();
+const helperLayers = () =>
+  store
+    .getState()
+    .ui.layers.filter((layer) => layer.name === 'request_permission_helper')
+    .toArray();
 
 interface HelperData {
   permission: EAppPermission;
@@ -73,13 +77,16 @@ describe('platform permissions', () => {
     expect(PermissionService.getNativePermission(permission)).toEqual(natives);
   });
 
-  it.each(['android', 'ios'])('the photo library is granted and requestable on %s without asking the system', async (os) => {
-    platformInfoControl.setOSName(os);
-    await expect(PermissionService.has(PHOTO_LIBRARY)).resolves.toBe(true);
-    await expect(PermissionService.requestDirectly(PHOTO_LIBRARY)).resolves.toBe(true);
-    await expect(PermissionService.isRequestable(PHOTO_LIBRARY)).resolves.toBe(true);
-    expect(permissionsControl.calls()).toEqual([]);
-  });
+  it.each(['android', 'ios'])(
+    'the photo library is granted and requestable on %s without asking the system',
+    async (os) => {
+      platformInfoControl.setOSName(os);
+      await expect(PermissionService.has(PHOTO_LIBRARY)).resolves.toBe(true);
+      await expect(PermissionService.requestDirectly(PHOTO_LIBRARY)).resolves.toBe(true);
+      await expect(PermissionService.isRequestable(PHOTO_LIBRARY)).resolves.toBe(true);
+      expect(permissionsControl.calls()).toEqual([]);
+    },
+  );
 
   it.each<[PermissionStatus, boolean, boolean]>([
     ['granted', true, true],
@@ -109,7 +116,10 @@ describe('platform permissions', () => {
     permissionsControl.set('android.permission.RECORD_AUDIO', 'denied', 'granted');
     await expect(PermissionService.has(MICROPHONE)).resolves.toBe(false);
     await expect(PermissionService.requestDirectly(MICROPHONE)).resolves.toBe(true);
-    expect(permissionsControl.calls()).toEqual(['check android.permission.RECORD_AUDIO', 'request android.permission.RECORD_AUDIO']);
+    expect(permissionsControl.calls()).toEqual([
+      'check android.permission.RECORD_AUDIO',
+      'request android.permission.RECORD_AUDIO',
+    ]);
   });
 
   it.each<[string, PermissionStatus, boolean]>([
@@ -149,7 +159,8 @@ describe('never-ask-again bits', () => {
     expect(stored()).toBe('8');
     await PermissionService.setDoNotAsk(MICROPHONE, false);
     expect(stored()).toBe('0');
-    for (const permission of [NOTIFICATION, CAMERA, PHOTO_LIBRARY, MICROPHONE]) await PermissionService.setDoNotAsk(permission, true);
+    for (const permission of [NOTIFICATION, CAMERA, PHOTO_LIBRARY, MICROPHONE])
+      await PermissionService.setDoNotAsk(permission, true);
     expect(stored()).toBe('15');
   });
 
@@ -163,7 +174,9 @@ describe('never-ask-again bits', () => {
     ['', [false, false, false, false]],
   ])('reads the entry %j as %j', async (entry, expected) => {
     if (entry !== null) keyValueStoreControl.entries.set(STORED_KEY, entry);
-    const read = await Promise.all([NOTIFICATION, CAMERA, PHOTO_LIBRARY, MICROPHONE].map(PermissionService.getDoNotAsk));
+    const read = await Promise.all(
+      [NOTIFICATION, CAMERA, PHOTO_LIBRARY, MICROPHONE].map(PermissionService.getDoNotAsk),
+    );
     expect(read).toEqual(expected);
   });
 

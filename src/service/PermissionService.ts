@@ -19,7 +19,9 @@ export interface PermissionRequestOptions {
 }
 
 // An empty list: nothing for the system to grant, so the permission counts as granted.
-const NATIVE_PERMISSIONS: Readonly<Record<EAppPermission, { ios: readonly NativePermission[]; android: readonly NativePermission[] }>> = {
+const NATIVE_PERMISSIONS: Readonly<
+  Record<EAppPermission, { ios: readonly NativePermission[]; android: readonly NativePermission[] }>
+> = {
   [EAppPermission.NOTIFICATION]: { ios: [], android: [] },
   [EAppPermission.CAMERA]: { ios: ['ios.permission.CAMERA'], android: ['android.permission.CAMERA'] },
   [EAppPermission.PHOTO_LIBRARY]: { ios: [], android: [] },
@@ -109,7 +111,12 @@ function askThroughHelper(permission: EAppPermission, options: PermissionRequest
       resolve(granted);
     };
     try {
-      const shown = ui.openRequestPermissionHelper({ permission, ...options, onSuccess: () => settle(true), onFail: () => settle(false) });
+      const shown = ui.openRequestPermissionHelper({
+        permission,
+        ...options,
+        onSuccess: () => settle(true),
+        onFail: () => settle(false),
+      });
       // nothing on screen will ever answer: refuse now instead of leaving the caller waiting
       if (!shown) settle(false);
     } catch (error) {

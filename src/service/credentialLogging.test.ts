@@ -41,7 +41,9 @@ beforeEach(() => {
   printed = [];
   for (const level of LEVELS) {
     vi.spyOn(console, level).mockImplementation((...values: unknown[]) => {
-      printed.push(values.map((value) => (typeof value === 'string' ? value : inspect(value, { depth: 12 }))).join(' '));
+      printed.push(
+        values.map((value) => (typeof value === 'string' ? value : inspect(value, { depth: 12 }))).join(' '),
+      );
     });
   }
 });
@@ -89,7 +91,9 @@ describe('the login token in a debug build', () => {
       async () => {
         await remember();
         server.control.script('chat', 'sendText', { error: { code: 'need_login' } });
-        server.control.script('account', 'loginByToken', { error: { code: 'no_such_account', data: { accountId: 'a1' } } });
+        server.control.script('account', 'loginByToken', {
+          error: { code: 'no_such_account', data: { accountId: 'a1' } },
+        });
         return AppService.sendWebAPI({ category: 'chat', name: 'sendText' });
       },
     ],

@@ -4,7 +4,13 @@ import { registerStandInLayers, type StandInLayerRow } from '../ui/LayerRegistry
 // the real ones will be; replace a row by the real component as each screen arrives.
 export const SHELL_STAND_IN_LAYERS: readonly StandInLayerRow[] = [
   { name: 'announce', component: 'AnnounceLayer', layer: { type: 'empty' }, login: true, veto: 'none' },
-  { name: 'announce_reminder', component: 'AnnounceReminderLayer', layer: { type: 'empty' }, login: true, veto: 'none' },
+  {
+    name: 'announce_reminder',
+    component: 'AnnounceReminderLayer',
+    layer: { type: 'empty' },
+    login: true,
+    veto: 'none',
+  },
 ];
 
 registerStandInLayers(SHELL_STAND_IN_LAYERS);

@@ -76,15 +76,30 @@ async function run(action: AsyncTaskAction): Promise<string> {
 
 const LOGINS: ReadonlyArray<readonly [string, () => Promise<AsyncTaskAction>, string, object]> = [
   ['guest', async () => loginAsGuest(), 'loginAsGuest', {}],
-  ['Apple', async () => loginByApple(await AppService.authApple()), 'loginByApple', { identityToken: 'pelu-test-apple-identity-token' }],
+  [
+    'Apple',
+    async () => loginByApple(await AppService.authApple()),
+    'loginByApple',
+    { identityToken: 'pelu-test-apple-identity-token' },
+  ],
   [
     'Facebook',
     async () => loginByFacebook(await AppService.authFacebook()),
     'loginByFacebook',
     { userID: 'pelu-test-facebook-user', accessToken: 'pelu-test-facebook-access-token' },
   ],
-  ['Google', async () => loginByGoogle(await AppService.authGoogle()), 'loginByGoogle', { accessToken: 'pelu-test-google-id-token' }],
-  ['LINE', async () => loginByLine(await AppService.authLine()), 'loginByLine', { accessToken: 'pelu-test-line-access-token' }],
+  [
+    'Google',
+    async () => loginByGoogle(await AppService.authGoogle()),
+    'loginByGoogle',
+    { accessToken: 'pelu-test-google-id-token' },
+  ],
+  [
+    'LINE',
+    async () => loginByLine(await AppService.authLine()),
+    'loginByLine',
+    { accessToken: 'pelu-test-line-access-token' },
+  ],
 ];
 
 async function signedIn(): Promise<string> {
@@ -95,18 +110,25 @@ async function signedIn(): Promise<string> {
 }
 
 describe('the five logins against the stand-in service', () => {
-  it.each(LOGINS)('%s: signs in, remembers the login and starts a fresh ui slice', async (_provider, make, name, credentials) => {
-    store.dispatch(openLayer('dialog_center', { data: { children: 'signing in' } }));
-    expect(await run(await make())).toMatch(/_END$/);
+  it.each(LOGINS)(
+    '%s: signs in, remembers the login and starts a fresh ui slice',
+    async (_provider, make, name, credentials) => {
+      store.dispatch(openLayer('dialog_center', { data: { children: 'signing in' } }));
+      expect(await run(await make())).toMatch(/_END$/);
 
-    const [params] = paramsOf(name);
-    expect(params).toEqual({ ...credentials, platform: Config.platform, deviceInfo: await AppService.getDeviceInfo() });
-    const { accountId } = account().data ?? {};
-    const serverAccount = server.state.accounts.get(accountId ?? '');
-    expect(serverAccount).toBeDefined();
-    expect(await memorized()).toEqual({ accountId, token: serverAccount?.token });
-    expect([account().registering, getAccountLoggedIn(), store.getState().ui.layers.size]).toEqual([false, true, 0]);
-  });
+      const [params] = paramsOf(name);
+      expect(params).toEqual({
+        ...credentials,
+        platform: Config.platform,
+        deviceInfo: await AppService.getDeviceInfo(),
+      });
+      const { accountId } = account().data ?? {};
+      const serverAccount = server.state.accounts.get(accountId ?? '');
+      expect(serverAccount).toBeDefined();
+      expect(await memorized()).toEqual({ accountId, token: serverAccount?.token });
+      expect([account().registering, getAccountLoggedIn(), store.getState().ui.layers.size]).toEqual([false, true, 0]);
+    },
+  );
 
   it('signs the same provider identity in to the same account, with a new token each time', async () => {
     await run(loginByLine(await AppService.authLine()));
@@ -121,10 +143,19 @@ describe('the five logins against the stand-in service', () => {
 
   it.each([
     ['a credential the service refuses', () => loginByGoogle('forged'), 'authentication_failed'],
-    ['an answer without an account', () => (server.control.script('account', 'loginByLine', { data: null }), loginByLine('x')), 'unknown'],
+    [
+      'an answer without an account',
+      () => (server.control.script('account', 'loginByLine', { data: null }), loginByLine('x')),
+      'unknown',
+    ],
   ])('fails on %s without signing in or remembering anything', async (_case, make, code) => {
     expect(await run(make())).toMatch(/_FAIL$/);
-    expect([account().data, account().registering, getAccountLoggedIn(), await memorized()]).toEqual([null, false, false, null]);
+    expect([account().data, account().registering, getAccountLoggedIn(), await memorized()]).toEqual([
+      null,
+      false,
+      false,
+      null,
+    ]);
     expect((store.actions.at(-1)?.result as { code?: string }).code).toBe(code);
   });
 
@@ -147,7 +178,12 @@ describe('the five logins against the stand-in service', () => {
 describe('accountInit', () => {
   it.each([
     ['a valid login cookie', 'cookie', ['account/get'], true],
-    ['a remembered login (the transport logs in again and asks once more)', 'remembered', ['account/get', 'account/loginByToken', 'account/get'], true],
+    [
+      'a remembered login (the transport logs in again and asks once more)',
+      'remembered',
+      ['account/get', 'account/loginByToken', 'account/get'],
+      true,
+    ],
     ['nothing remembered', 'none', ['account/get'], false],
     [
       'a remembered login the service no longer takes',
@@ -157,7 +193,12 @@ describe('accountInit', () => {
     ],
   ])('with %s', async (_case, setup, expectedCalls, found) => {
     server.control.addAccount({ accountId: 'a1', token: 't1', nickname: '阿明' });
-    if (setup === 'cookie') await AppService.sendWebAPI({ category: 'account', name: 'loginByToken', params: { accountId: 'a1', token: 't1' } });
+    if (setup === 'cookie')
+      await AppService.sendWebAPI({
+        category: 'account',
+        name: 'loginByToken',
+        params: { accountId: 'a1', token: 't1' },
+      });
     if (setup === 'remembered') await AppService.setMemorizedAccount({ getID: () => 'a1', token: 't1' });
     if (setup === 'stale') await AppService.setMemorizedAccount({ getID: () => 'a1', token: 'old' });
     server.control.clearRequests();
@@ -172,7 +213,12 @@ describe('accountInit', () => {
 
   it.each([
     ['under_maintain', { error: { code: 'under_maintain' } }, 'FAIL', 'underMaintain'],
-    ['incompatible_version_package', { error: { code: 'incompatible_version_package' } }, 'FAIL', 'incompatibleVersionPackage'],
+    [
+      'incompatible_version_package',
+      { error: { code: 'incompatible_version_package' } },
+      'FAIL',
+      'incompatibleVersionPackage',
+    ],
     ['an HTTP failure', { status: 502 }, 'END', null],
   ] as const)('on %s', async (_case, answer, outcome, flag) => {
     server.control.script('account', 'get', answer);
@@ -235,12 +281,9 @@ describe('logout and deletion', () => {
     });
     const state = store.getState();
     expect([state.system === system, state.resource === resource]).toEqual([true, true]);
-    expect([state.account.data, state.account.initialized, state.preference.initialized, getAccountLoggedIn()]).toEqual([
-      null,
-      true,
-      true,
-      false,
-    ]);
+    expect([state.account.data, state.account.initialized, state.preference.initialized, getAccountLoggedIn()]).toEqual(
+      [null, true, true, false],
+    );
     expect(server.control.requests({ name })[0].accountId).toBe(accountId);
   });
 
@@ -293,20 +336,23 @@ describe('logout and deletion', () => {
   it.each([
     ['logout', () => accountLogout(), 'logout', 'loggingOut'],
     ['deletion', () => accountDelete(1), 'delete', 'deleting'],
-  ] as const)('a failed %s leaves the user signed in, flag included, and local data in place', async (_case, make, name, busy) => {
-    await signedIn();
-    await fillLocalData();
-    server.control.script('account', name, { error: { code: 'api_timeout' } });
-    const seenFlags: boolean[] = [];
-    const unsubscribe = store.subscribe(() => seenFlags.push(getAccountLoggedIn()));
+  ] as const)(
+    'a failed %s leaves the user signed in, flag included, and local data in place',
+    async (_case, make, name, busy) => {
+      await signedIn();
+      await fillLocalData();
+      server.control.script('account', name, { error: { code: 'api_timeout' } });
+      const seenFlags: boolean[] = [];
+      const unsubscribe = store.subscribe(() => seenFlags.push(getAccountLoggedIn()));
 
-    expect(await run(make())).toMatch(/_FAIL$/);
-    unsubscribe();
+      expect(await run(make())).toMatch(/_FAIL$/);
+      unsubscribe();
 
-    expect(seenFlags[0]).toBe(false); // the monitors stop while it runs
-    expect([getAccountLoggedIn(), account()[busy], account().data !== null]).toEqual([true, false, true]);
-    expect((await localDataLeft()).rows).toEqual([{ n: 1 }, { n: 1 }, { n: 0 }, { n: 0 }]);
-  });
+      expect(seenFlags[0]).toBe(false); // the monitors stop while it runs
+      expect([getAccountLoggedIn(), account()[busy], account().data !== null]).toEqual([true, false, true]);
+      expect((await localDataLeft()).rows).toEqual([{ n: 1 }, { n: 1 }, { n: 0 }, { n: 0 }]);
+    },
+  );
 });
 
 describe('reportUser', () => {
@@ -320,7 +366,9 @@ describe('reportUser', () => {
     server.control.addAccount({ accountId: 'u2', token: 'x' });
     let called = 0;
     expect(
-      await run(reportUser({ targetId: 'u2', reason: 4, data: { roomId: 'room1' }, imageBlobs, callback: () => (called += 1) })),
+      await run(
+        reportUser({ targetId: 'u2', reason: 4, data: { roomId: 'room1' }, imageBlobs, callback: () => (called += 1) }),
+      ),
     ).toBe('ACCOUNT_REPORT_USER_END');
     const [request] = server.control.requests({ name: 'reportUser' });
     expect(request.params).toEqual({ targetId: 'u2', reason: 4, description: '', data: { roomId: 'room1' } });

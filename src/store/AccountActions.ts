@@ -25,8 +25,10 @@ export const [ACCOUNT_LOGOUT_START, ACCOUNT_LOGOUT_END, ACCOUNT_LOGOUT_FAIL] = t
 export const [ACCOUNT_DELETE_START, ACCOUNT_DELETE_END, ACCOUNT_DELETE_FAIL] = taskTypes('ACCOUNT_DELETE');
 export const [ACCOUNT_REPORT_USER_START, ACCOUNT_REPORT_USER_END, ACCOUNT_REPORT_USER_FAIL] =
   taskTypes('ACCOUNT_REPORT_USER');
-export const [ACCOUNT_JOIN_MATCH_START, ACCOUNT_JOIN_MATCH_END, ACCOUNT_JOIN_MATCH_FAIL] = taskTypes('ACCOUNT_JOIN_MATCH');
-export const [ACCOUNT_QUIT_MATCH_START, ACCOUNT_QUIT_MATCH_END, ACCOUNT_QUIT_MATCH_FAIL] = taskTypes('ACCOUNT_QUIT_MATCH');
+export const [ACCOUNT_JOIN_MATCH_START, ACCOUNT_JOIN_MATCH_END, ACCOUNT_JOIN_MATCH_FAIL] =
+  taskTypes('ACCOUNT_JOIN_MATCH');
+export const [ACCOUNT_QUIT_MATCH_START, ACCOUNT_QUIT_MATCH_END, ACCOUNT_QUIT_MATCH_FAIL] =
+  taskTypes('ACCOUNT_QUIT_MATCH');
 export const ACCOUNT_SET_DATA = 'ACCOUNT_SET_DATA';
 export const ACCOUNT_SYNC_DATA = 'ACCOUNT_SYNC_DATA';
 
@@ -141,7 +143,8 @@ function login(
       });
       const raw = asAccount(answer);
       // an answer without an account must not sign in an empty one
-      if (!raw || typeof raw.accountId !== 'string' || raw.accountId === '') throw ErrorUtils.create({ code: 'unknown' });
+      if (!raw || typeof raw.accountId !== 'string' || raw.accountId === '')
+        throw ErrorUtils.create({ code: 'unknown' });
       await AppService.setMemorizedAccount(new Account(raw));
       return withoutToken(raw);
     },
@@ -156,7 +159,13 @@ export function loginByApple(identityToken: string): AsyncTaskAction<RawAccount>
   return login(LOGIN_TYPES[1], 'loginByApple', { identityToken });
 }
 
-export function loginByFacebook({ userID, accessToken }: { userID: string; accessToken: string }): AsyncTaskAction<RawAccount> {
+export function loginByFacebook({
+  userID,
+  accessToken,
+}: {
+  userID: string;
+  accessToken: string;
+}): AsyncTaskAction<RawAccount> {
   return login(LOGIN_TYPES[2], 'loginByFacebook', { userID, accessToken });
 }
 

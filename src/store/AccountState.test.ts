@@ -12,7 +12,10 @@ import {
 import { getAccountLoggedIn, setAccountLoggedIn } from './AccountLoggedIn';
 import { AccountState, accountReducer } from './AccountState';
 
-const signedIn = new AccountState({ initialized: true, data: IAccount.fromJS({ accountId: 'a1', nickname: '阿明', job: '工程師' }) });
+const signedIn = new AccountState({
+  initialized: true,
+  data: IAccount.fromJS({ accountId: 'a1', nickname: '阿明', job: '工程師' }),
+});
 
 beforeEach(() => setAccountLoggedIn(false));
 
@@ -31,14 +34,19 @@ describe('accountReducer and the logged-in flag', () => {
   });
 
   it('an INIT END without an account leaves the slice initialized and empty', () => {
-    const state = accountReducer(new AccountState({ initializing: true }), { type: ACCOUNT_INIT_END, result: undefined } as never);
+    const state = accountReducer(new AccountState({ initializing: true }), {
+      type: ACCOUNT_INIT_END,
+      result: undefined,
+    } as never);
     expect([state.initializing, state.initialized, state.data]).toEqual([false, true, null]);
   });
 
   it('a silent change clears the busy flag even while a visible one runs', () => {
     const visible = accountReducer(signedIn, { type: ACCOUNT_SET_START, payload: { silent: false } } as never);
     expect(visible.setting).toBe(true);
-    expect(accountReducer(visible, { type: ACCOUNT_SET_START, payload: { silent: true } } as never).setting).toBe(false);
+    expect(accountReducer(visible, { type: ACCOUNT_SET_START, payload: { silent: true } } as never).setting).toBe(
+      false,
+    );
   });
 });
 

@@ -105,7 +105,11 @@ export function accountReducer(state: AccountState = new AccountState(), action:
     case ACCOUNT_INIT_END: {
       const { result } = action as TaskEndAction;
       setAccountLoggedIn(isPresent(result));
-      return state.merge({ initializing: false, initialized: true, data: isPresent(result) ? IAccount.fromJS(result) : null });
+      return state.merge({
+        initializing: false,
+        initialized: true,
+        data: isPresent(result) ? IAccount.fromJS(result) : null,
+      });
     }
     case ACCOUNT_INIT_FAIL:
       return state.set('initializing', false);

@@ -9,11 +9,7 @@ export const ASYNC_TASK = 'ASYNC_TASK';
 export const SET_ROOT_STATE = 'SET_ROOT_STATE';
 
 /** The START, END and FAIL types of one task family, in that order. */
-export type TaskTypes<Family extends string = string> = readonly [
-  `${Family}_START`,
-  `${Family}_END`,
-  `${Family}_FAIL`,
-];
+export type TaskTypes<Family extends string = string> = readonly [`${Family}_START`, `${Family}_END`, `${Family}_FAIL`];
 
 /** Declares a family's three types at once: `const [X_START, X_END, X_FAIL] = taskTypes('X')`. */
 export function taskTypes<const Family extends string>(family: Family): TaskTypes<Family> {
@@ -84,17 +80,14 @@ function runTask(api: MiddlewareAPI<Dispatch, RootState>, next: Dispatch, action
   } catch (error) {
     pending = Promise.reject(error);
   }
-  pending.then(
-    (result) => {
-      try {
-        next({ type: endType, payload, result } satisfies TaskEndAction);
-      } catch (error) {
-        // a reducer that throws on END leaves the state as it was; the family ends in FAIL instead
-        fail(error);
-      }
-    },
-    fail,
-  );
+  pending.then((result) => {
+    try {
+      next({ type: endType, payload, result } satisfies TaskEndAction);
+    } catch (error) {
+      // a reducer that throws on END leaves the state as it was; the family ends in FAIL instead
+      fail(error);
+    }
+  }, fail);
 }
 
 export const asyncTaskMiddleware: Middleware<object, RootState> = (api) => (next) => (action) => {

@@ -19,7 +19,11 @@ export function cacheSetOpponent(data: RawOpponentPool): CacheSetOpponentAction 
 
 async function fetchOpponent(opponentIds: readonly string[]): Promise<RawOpponentPool> {
   if (opponentIds.length === 0) return {};
-  const answer: unknown = await AppService.sendWebAPI({ category: 'misc', name: 'fetchOpponent', params: { opponentIds } });
+  const answer: unknown = await AppService.sendWebAPI({
+    category: 'misc',
+    name: 'fetchOpponent',
+    params: { opponentIds },
+  });
   // an answer that is not an object carries no accounts
   return typeof answer === 'object' && answer !== null && !Array.isArray(answer) ? (answer as RawOpponentPool) : {};
 }

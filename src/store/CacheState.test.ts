@@ -27,11 +27,31 @@ describe('cacheReducer', () => {
   const withU1 = cacheReducer(undefined, cacheSetOpponent({ u1: { accountId: 'u1', nickname: '舊', job: '老師' } }));
 
   it.each([
-    ['SET replaces a known entry whole and adds new ones, flags untouched', cacheSetOpponent({ u1: { accountId: 'u1', nickname: '新' }, u2: null }), { u1: '新', u2: null }, [false, true]],
+    [
+      'SET replaces a known entry whole and adds new ones, flags untouched',
+      cacheSetOpponent({ u1: { accountId: 'u1', nickname: '新' }, u2: null }),
+      { u1: '新', u2: null },
+      [false, true],
+    ],
     ['START marks a fetch under way', { type: CACHE_FETCH_OPPONENT_START }, { u1: '舊' }, [false, true]],
-    ['END merges the answer', { type: CACHE_FETCH_OPPONENT_END, result: { u3: { nickname: '阿三' }, u1: null } }, { u1: null, u3: '阿三' }, [true, false]],
-    ['END with an empty answer keeps the pool', { type: CACHE_FETCH_OPPONENT_END, result: {} }, { u1: '舊' }, [true, false]],
-    ['FAIL ends the fetch and keeps the pool', { type: CACHE_FETCH_OPPONENT_FAIL, result: new Error('x') }, { u1: '舊' }, [true, false]],
+    [
+      'END merges the answer',
+      { type: CACHE_FETCH_OPPONENT_END, result: { u3: { nickname: '阿三' }, u1: null } },
+      { u1: null, u3: '阿三' },
+      [true, false],
+    ],
+    [
+      'END with an empty answer keeps the pool',
+      { type: CACHE_FETCH_OPPONENT_END, result: {} },
+      { u1: '舊' },
+      [true, false],
+    ],
+    [
+      'FAIL ends the fetch and keeps the pool',
+      { type: CACHE_FETCH_OPPONENT_FAIL, result: new Error('x') },
+      { u1: '舊' },
+      [true, false],
+    ],
   ])('%s', (_case, action, pool, [fetched, fetching]) => {
     const next = cacheReducer(withU1.set('opponentFetching', action.type !== CACHE_FETCH_OPPONENT_START), action);
     expect(pooled(next)).toEqual(pool);
@@ -67,7 +87,11 @@ describe('cacheFetchOpponent against the stand-in service', () => {
   });
 
   async function login() {
-    await AppService.sendWebAPI({ category: 'account', name: 'loginByToken', params: { accountId: 'me', token: 'tok' } });
+    await AppService.sendWebAPI({
+      category: 'account',
+      name: 'loginByToken',
+      params: { accountId: 'me', token: 'tok' },
+    });
     server.control.clearRequests();
   }
 

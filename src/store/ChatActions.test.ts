@@ -48,7 +48,13 @@ describe('plain creators', () => {
 
   it('addTmpLocalMsg puts only the five members into data', () => {
     const data = { roomId: 'r', senderId: 'me', tmpMsgId: 't', replyMsgId: null, content: { text: 'x' }, extra: 1 };
-    expect(addTmpLocalMsg(data).data).toEqual({ roomId: 'r', senderId: 'me', tmpMsgId: 't', replyMsgId: null, content: { text: 'x' } });
+    expect(addTmpLocalMsg(data).data).toEqual({
+      roomId: 'r',
+      senderId: 'me',
+      tmpMsgId: 't',
+      replyMsgId: null,
+      content: { text: 'x' },
+    });
   });
 });
 
@@ -96,11 +102,58 @@ describe('chat tasks against the stand-in service', () => {
     return { store, busyAtOnce };
   }
 
-  it.each<[string, () => AsyncTaskAction, string, object, keyof ChatStateProps | null, (room: DevRoom) => void, (room: DevRoom) => unknown, unknown]>([
-    ['leaveRoom', () => leaveRoom(['r1']), 'leaveRoom', { roomIds: ['r1'] }, 'leaving', () => undefined, (r) => r.memberData.get(ME)?.leaved, true],
-    ['inviteFriend', () => inviteFriend('r1'), 'inviteFriend', { roomId: 'r1' }, 'invitingFriend', (r) => (r.inviteStatus.friend[OPPONENT] = true), (r) => r.friend, true],
-    ['inviteImageMsg', () => inviteImageMsg('r1'), 'inviteImageMsg', { roomId: 'r1' }, 'invitingImageMsg', () => undefined, (r) => r.inviteStatus.imageMsg, { [ME]: true }],
-    ['inviteVoiceMsg', () => inviteVoiceMsg('r1'), 'inviteVoiceMsg', { roomId: 'r1' }, 'invitingVoiceMsg', () => undefined, (r) => r.inviteStatus.voiceMsg, { [ME]: true }],
+  it.each<
+    [
+      string,
+      () => AsyncTaskAction,
+      string,
+      object,
+      keyof ChatStateProps | null,
+      (room: DevRoom) => void,
+      (room: DevRoom) => unknown,
+      unknown,
+    ]
+  >([
+    [
+      'leaveRoom',
+      () => leaveRoom(['r1']),
+      'leaveRoom',
+      { roomIds: ['r1'] },
+      'leaving',
+      () => undefined,
+      (r) => r.memberData.get(ME)?.leaved,
+      true,
+    ],
+    [
+      'inviteFriend',
+      () => inviteFriend('r1'),
+      'inviteFriend',
+      { roomId: 'r1' },
+      'invitingFriend',
+      (r) => (r.inviteStatus.friend[OPPONENT] = true),
+      (r) => r.friend,
+      true,
+    ],
+    [
+      'inviteImageMsg',
+      () => inviteImageMsg('r1'),
+      'inviteImageMsg',
+      { roomId: 'r1' },
+      'invitingImageMsg',
+      () => undefined,
+      (r) => r.inviteStatus.imageMsg,
+      { [ME]: true },
+    ],
+    [
+      'inviteVoiceMsg',
+      () => inviteVoiceMsg('r1'),
+      'inviteVoiceMsg',
+      { roomId: 'r1' },
+      'invitingVoiceMsg',
+      () => undefined,
+      (r) => r.inviteStatus.voiceMsg,
+      { [ME]: true },
+    ],
     [
       'requestPictureMsg',
       () => requestPictureMsg('r1', 'p1'),
@@ -171,24 +224,31 @@ describe('chat tasks against the stand-in service', () => {
       (r) => r.detectBadWord,
       false,
     ],
-  ])('%s posts its parameters to the chat call of its name, busy while it runs', async (_case, make, name, params, flag, prepare, effect, expected) => {
-    prepare(room);
-    const { store, busyAtOnce } = await run(make(), flag);
-    const requests = server.control.requests({ category: 'chat' });
-    expect(requests.map((request) => [request.name, request.params])).toEqual([[name, params]]);
-    if (flag) {
-      expect(busyAtOnce).toBe(true);
-      expect(store.getState().chat.get(flag)).toBe(false);
-    } else {
-      expect(store.getState().chat).toBe(createAppStore().getState().chat);
-    }
-    expect(effect(room)).toEqual(expected);
-  });
+  ])(
+    '%s posts its parameters to the chat call of its name, busy while it runs',
+    async (_case, make, name, params, flag, prepare, effect, expected) => {
+      prepare(room);
+      const { store, busyAtOnce } = await run(make(), flag);
+      const requests = server.control.requests({ category: 'chat' });
+      expect(requests.map((request) => [request.name, request.params])).toEqual([[name, params]]);
+      if (flag) {
+        expect(busyAtOnce).toBe(true);
+        expect(store.getState().chat.get(flag)).toBe(false);
+      } else {
+        expect(store.getState().chat).toBe(createAppStore().getState().chat);
+      }
+      expect(effect(room)).toEqual(expected);
+    },
+  );
 
   it('runs the callback after the server agreed, while the flag is still set', async () => {
     const store = createAppStore();
     const flags: boolean[] = [];
-    await run(setRoom('r1', { setProfileViewed: true }, { callback: () => flags.push(store.getState().chat.setting) }), 'setting', store);
+    await run(
+      setRoom('r1', { setProfileViewed: true }, { callback: () => flags.push(store.getState().chat.setting) }),
+      'setting',
+      store,
+    );
     expect(flags).toEqual([true]);
     expect(store.getState().chat.setting).toBe(false);
     expect(room.memberData.get(ME)?.SeenProfileTime).toEqual(expect.any(Number));
@@ -203,7 +263,12 @@ describe('chat tasks against the stand-in service', () => {
     const [request] = server.control.requests({ category: 'chat', name: 'setRoom' });
     expect(request.params).toEqual({ roomId: 'nope', params: { memo: 'x' } });
     expect(callback).not.toHaveBeenCalled();
-    expect(store.getState().ui.layers.map((layer) => layer.name).toArray()).toEqual(['alert']);
+    expect(
+      store
+        .getState()
+        .ui.layers.map((layer) => layer.name)
+        .toArray(),
+    ).toEqual(['alert']);
   });
 
   it('lets a second dispatch of a task run beside the first', async () => {

@@ -69,18 +69,14 @@ export const inviteFriend = (roomId: string) =>
   chatTask([CHAT_INVITE_FRIEND_START, CHAT_INVITE_FRIEND_END, CHAT_INVITE_FRIEND_FAIL], 'inviteFriend', { roomId });
 
 export const inviteImageMsg = (roomId: string) =>
-  chatTask(
-    [CHAT_INVITE_IMAGE_MSG_START, CHAT_INVITE_IMAGE_MSG_END, CHAT_INVITE_IMAGE_MSG_FAIL],
-    'inviteImageMsg',
-    { roomId },
-  );
+  chatTask([CHAT_INVITE_IMAGE_MSG_START, CHAT_INVITE_IMAGE_MSG_END, CHAT_INVITE_IMAGE_MSG_FAIL], 'inviteImageMsg', {
+    roomId,
+  });
 
 export const inviteVoiceMsg = (roomId: string) =>
-  chatTask(
-    [CHAT_INVITE_VOICE_MSG_START, CHAT_INVITE_VOICE_MSG_END, CHAT_INVITE_VOICE_MSG_FAIL],
-    'inviteVoiceMsg',
-    { roomId },
-  );
+  chatTask([CHAT_INVITE_VOICE_MSG_START, CHAT_INVITE_VOICE_MSG_END, CHAT_INVITE_VOICE_MSG_FAIL], 'inviteVoiceMsg', {
+    roomId,
+  });
 
 export const requestPictureMsg = (roomId: string, pictureId: string, options?: TaskCallbackOptions) =>
   chatTask(
@@ -92,7 +88,11 @@ export const requestPictureMsg = (roomId: string, pictureId: string, options?: T
 
 export const setRequestPictureExpired = (roomId: string, pictureId: string) =>
   chatTask(
-    [CHAT_SET_REQUEST_PICTURE_EXPIRED_START, CHAT_SET_REQUEST_PICTURE_EXPIRED_END, CHAT_SET_REQUEST_PICTURE_EXPIRED_FAIL],
+    [
+      CHAT_SET_REQUEST_PICTURE_EXPIRED_START,
+      CHAT_SET_REQUEST_PICTURE_EXPIRED_END,
+      CHAT_SET_REQUEST_PICTURE_EXPIRED_FAIL,
+    ],
     'setRequestPictureExpired',
     { roomId, pictureId },
   );
@@ -112,11 +112,10 @@ export const replyVoiceMsgInvitation = (roomId: string, accept: boolean) =>
   );
 
 export const addSystemTopic = (roomId: string, category: string) =>
-  chatTask(
-    [CHAT_ADD_SYSTEM_TOPIC_START, CHAT_ADD_SYSTEM_TOPIC_END, CHAT_ADD_SYSTEM_TOPIC_FAIL],
-    'addSystemTopic',
-    { roomId, category },
-  );
+  chatTask([CHAT_ADD_SYSTEM_TOPIC_START, CHAT_ADD_SYSTEM_TOPIC_END, CHAT_ADD_SYSTEM_TOPIC_FAIL], 'addSystemTopic', {
+    roomId,
+    category,
+  });
 
 export const setRoom = (roomId: string, params: object, options?: TaskCallbackOptions) =>
   chatTask([CHAT_SET_ROOM_START, CHAT_SET_ROOM_END, CHAT_SET_ROOM_FAIL], 'setRoom', { roomId, params }, options);

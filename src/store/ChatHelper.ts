@@ -26,13 +26,22 @@ import {
   isLocalRoomUnread,
   sortRoom,
 } from './chatHelper/rooms';
-import { getLocalSeekReplySyncInfos, seekAnswerReplyToLocalFormat, seekPersonReplyToLocalFormat } from './chatHelper/seekReplies';
+import {
+  getLocalSeekReplySyncInfos,
+  seekAnswerReplyToLocalFormat,
+  seekPersonReplyToLocalFormat,
+} from './chatHelper/seekReplies';
 import { getOpponentName, isOpponentOlder, tokenizeLocalMsg } from './chatHelper/tokens';
 
 export type { AccountLike, IdSet } from './chatHelper/accounts';
 export type { AnnounceClient } from './chatHelper/announce';
 export type { LocalMsgList, LocalMsgPool, LocalRoomCacheDataPool, LocalRooms } from './chatHelper/rooms';
-export type { SeekAnswerReplyPool, SeekPersonReplyPool, SeekReplySyncInfo, SeekReplySyncInfos } from './chatHelper/seekReplies';
+export type {
+  SeekAnswerReplyPool,
+  SeekPersonReplyPool,
+  SeekReplySyncInfo,
+  SeekReplySyncInfos,
+} from './chatHelper/seekReplies';
 export type { MsgParties } from './chatHelper/tokens';
 
 export const ChatHelper = Object.freeze({

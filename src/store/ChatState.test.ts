@@ -100,7 +100,12 @@ describe('a temporary message', () => {
     expect(places(listOf(state)).slice(3)).toEqual(['s1', '~t2']);
     state = apply(state, [addMsgEvent('s2', { senderId: ME })], ['t2']);
     expect(places(listOf(state)).slice(3)).toEqual(['s1', 's2']);
-    expect(listOf(state).toArray().slice(1).map((msg) => msg?.serialId)).toEqual([1, 2, 3, 4]);
+    expect(
+      listOf(state)
+        .toArray()
+        .slice(1)
+        .map((msg) => msg?.serialId),
+    ).toEqual([1, 2, 3, 4]);
   });
 
   it('removed ahead of others moves them down one place, renumbered', () => {
@@ -136,7 +141,10 @@ describe('stored messages beside pending temporary messages', () => {
     // the send is stored after the pushed message, and a reload of that range repeats the list exactly
     state = apply(state, [addMsgEvent('sent', { senderId: ME })], ['t1']);
     expect(places(listOf(state)).slice(31)).toEqual(['pushed', 'sent']);
-    const reloaded = chatReducer(state, loadLocalMsg(ROOM, [row(31, { msgId: 'pushed' }), row(32, { msgId: 'sent', senderId: ME })]));
+    const reloaded = chatReducer(
+      state,
+      loadLocalMsg(ROOM, [row(31, { msgId: 'pushed' }), row(32, { msgId: 'sent', senderId: ME })]),
+    );
     expect(places(listOf(reloaded))).toEqual(places(listOf(state)));
   });
 
@@ -219,14 +227,22 @@ describe('CHAT_LOAD_DATABASE and CHAT_LOAD_LOCAL_MSG', () => {
 describe('CHAT_APPLY_ROOM_EVENTS', () => {
   const reply = (serialId: number, replyMsgId: string) => row(serialId, { msgId: `re${serialId}`, replyMsgId });
   const topic = (answers: object) =>
-    row(2, { msgId: 'topic', type: EMsgType.SYSTEM, senderId: null, content: { type: EMsgContentType.FORMAT, key: 'system_topic', data: answers } });
+    row(2, {
+      msgId: 'topic',
+      type: EMsgType.SYSTEM,
+      senderId: null,
+      content: { type: EMsgContentType.FORMAT, key: 'system_topic', data: answers },
+    });
 
   it.each([
     [
       'UNSEND_MSG turns the message into a system notice and its replies lose their quote',
       [row(1), row(2), reply(3, 'm2')],
       { type: ERoomEventDataType.UNSEND_MSG, msgId: 'm2' },
-      { 2: { type: EMsgType.SYSTEM, content: { type: EMsgContentType.FORMAT, key: 'msg_unsent' } }, 3: { replyMsgId: REPLY_MSG_UNAVAILABLE } },
+      {
+        2: { type: EMsgType.SYSTEM, content: { type: EMsgContentType.FORMAT, key: 'msg_unsent' } },
+        3: { replyMsgId: REPLY_MSG_UNAVAILABLE },
+      },
     ],
     [
       'UNSEND_MSG of a message not in memory still marks the replies',
@@ -234,7 +250,12 @@ describe('CHAT_APPLY_ROOM_EVENTS', () => {
       { type: ERoomEventDataType.UNSEND_MSG, msgId: 'gone' },
       { 2: { replyMsgId: REPLY_MSG_UNAVAILABLE }, 3: { replyMsgId: REPLY_MSG_UNAVAILABLE } },
     ],
-    ['SET_MSG_REACTION sets the reaction', [row(1)], { type: ERoomEventDataType.SET_MSG_REACTION, msgId: 'm1', reaction: 5 }, { 1: { reaction: 5 } }],
+    [
+      'SET_MSG_REACTION sets the reaction',
+      [row(1)],
+      { type: ERoomEventDataType.SET_MSG_REACTION, msgId: 'm1', reaction: 5 },
+      { 1: { reaction: 5 } },
+    ],
     [
       'SET_MSG_REACTION with null clears it',
       [row(1, { reaction: 2 })],
@@ -245,31 +266,70 @@ describe('CHAT_APPLY_ROOM_EVENTS', () => {
       'ANSWER_SYSTEM_TOPIC by the user writes selfAnswer',
       [row(1), topic({ opponentAnswer: 'b' })],
       { type: ERoomEventDataType.ANSWER_SYSTEM_TOPIC, msgId: 'topic', senderId: ME, answer: 'a' },
-      { 2: { content: { type: EMsgContentType.FORMAT, key: 'system_topic', data: { opponentAnswer: 'b', selfAnswer: 'a' } } } },
+      {
+        2: {
+          content: {
+            type: EMsgContentType.FORMAT,
+            key: 'system_topic',
+            data: { opponentAnswer: 'b', selfAnswer: 'a' },
+          },
+        },
+      },
     ],
     [
       'ANSWER_SYSTEM_TOPIC by the opponent writes opponentAnswer',
       [row(1), topic({ selfAnswer: 'a' })],
       { type: ERoomEventDataType.ANSWER_SYSTEM_TOPIC, msgId: 'topic', senderId: OPPONENT, answer: 'b' },
-      { 2: { content: { type: EMsgContentType.FORMAT, key: 'system_topic', data: { selfAnswer: 'a', opponentAnswer: 'b' } } } },
+      {
+        2: {
+          content: {
+            type: EMsgContentType.FORMAT,
+            key: 'system_topic',
+            data: { selfAnswer: 'a', opponentAnswer: 'b' },
+          },
+        },
+      },
     ],
     [
       'IGNORE_BAD_WORD marks the warning ignored',
-      [row(1, { type: EMsgType.SYSTEM, content: { type: EMsgContentType.FORMAT, key: 'bad_word_detected', data: {} } })],
+      [
+        row(1, {
+          type: EMsgType.SYSTEM,
+          content: { type: EMsgContentType.FORMAT, key: 'bad_word_detected', data: {} },
+        }),
+      ],
       { type: ERoomEventDataType.IGNORE_BAD_WORD, msgId: 'm1' },
       { 1: { content: { type: EMsgContentType.FORMAT, key: 'bad_word_detected', data: { ignored: true } } } },
     ],
     [
       'REPLY_REQUEST_PICTURE writes the answer',
-      [row(1, { type: EMsgType.SYSTEM, content: { type: EMsgContentType.FORMAT, key: 'private_picture_requested', data: { pictureId: 'p', apReceived: 0 } } })],
+      [
+        row(1, {
+          type: EMsgType.SYSTEM,
+          content: {
+            type: EMsgContentType.FORMAT,
+            key: 'private_picture_requested',
+            data: { pictureId: 'p', apReceived: 0 },
+          },
+        }),
+      ],
       { type: ERoomEventDataType.REPLY_REQUEST_PICTURE, msgId: 'm1', accepted: true, apReceived: 30 },
-      { 1: { content: { type: EMsgContentType.FORMAT, key: 'private_picture_requested', data: { pictureId: 'p', accepted: true, apReceived: 30 } } } },
+      {
+        1: {
+          content: {
+            type: EMsgContentType.FORMAT,
+            key: 'private_picture_requested',
+            data: { pictureId: 'p', accepted: true, apReceived: 30 },
+          },
+        },
+      },
     ],
   ])('%s', (_case, stored, data, expected) => {
     const state = loaded(stored);
     const before = JSON.stringify(listOf(state).toJS());
     const next = apply(state, [event(data as never)]);
-    for (const [index, fields] of Object.entries(expected)) expect(at(next, Number(index)).toObject()).toMatchObject(fields);
+    for (const [index, fields] of Object.entries(expected))
+      expect(at(next, Number(index)).toObject()).toMatchObject(fields);
     // the change went into copies: the earlier state reads as it did
     expect(JSON.stringify(listOf(state).toJS())).toBe(before);
   });
@@ -278,18 +338,34 @@ describe('CHAT_APPLY_ROOM_EVENTS', () => {
     const state = loaded([row(1, { senderId: OPPONENT, createTime: T0 })]);
     const next = apply(state, [
       event(
-        { type: ERoomEventDataType.ADD_MSG, content: { msgId: 'sys', type: EMsgType.SYSTEM, content: { type: EMsgContentType.FORMAT, key: 'opponent_joined' } } },
+        {
+          type: ERoomEventDataType.ADD_MSG,
+          content: {
+            msgId: 'sys',
+            type: EMsgType.SYSTEM,
+            content: { type: EMsgContentType.FORMAT, key: 'opponent_joined' },
+          },
+        },
         { createTime: T0 + 700_000 },
       ),
     ]);
-    expect(at(next, 2).toObject()).toMatchObject({ msgId: 'sys', senderId: null, type: EMsgType.SYSTEM, serialId: 2, afterLongSilent: true });
+    expect(at(next, 2).toObject()).toMatchObject({
+      msgId: 'sys',
+      senderId: null,
+      type: EMsgType.SYSTEM,
+      serialId: 2,
+      afterLongSilent: true,
+    });
     expect(at(next, 1).beforeLongSilent).toBe(true);
   });
 
   it.each([
     ['an unknown event type', { type: 99, msgId: 'm1' }],
     ['an ADD_MSG without its message', { type: ERoomEventDataType.ADD_MSG }],
-    ['a change aimed at the empty id of temporary messages', { type: ERoomEventDataType.SET_MSG_REACTION, msgId: '', reaction: 1 }],
+    [
+      'a change aimed at the empty id of temporary messages',
+      { type: ERoomEventDataType.SET_MSG_REACTION, msgId: '', reaction: 1 },
+    ],
   ])('leaves the list alone for %s and still moves lastEventId', (_case, data) => {
     const state = withTmp(loaded(rows(1, 2)), 't1');
     const evt = event(data as never);
@@ -299,7 +375,9 @@ describe('CHAT_APPLY_ROOM_EVENTS', () => {
   });
 
   it('moves lastEventId to the last of three events, also when none changed a message', () => {
-    const events = [1, 2, 3].map(() => event({ type: ERoomEventDataType.SET_MSG_REACTION, msgId: 'absent', reaction: 1 }));
+    const events = [1, 2, 3].map(() =>
+      event({ type: ERoomEventDataType.SET_MSG_REACTION, msgId: 'absent', reaction: 1 }),
+    );
     const next = apply(loaded(rows(1, 2)), events);
     expect(next.localRooms.get(ROOM)?.lastEventId).toBe(events[2].eventId);
   });
@@ -322,20 +400,26 @@ describe('CHAT_APPLY_ROOM_EVENTS', () => {
     const before = state.localMsgPool.get('a') as List<unknown>;
     const after = next.localMsgPool.get('a') as List<unknown>;
     // only the old last message changed (it now has a next sender)
-    const changed = before.toArray().flatMap((msg, index) => (msg !== undefined && after.get(index) !== msg ? [index] : []));
+    const changed = before
+      .toArray()
+      .flatMap((msg, index) => (msg !== undefined && after.get(index) !== msg ? [index] : []));
     expect(changed).toEqual([30]);
   });
 });
 
 describe('rooms', () => {
-  const base = () => chatReducer(undefined, loadDatabase([roomRow('a'), roomRow('b', { lastEventId: 'eb' })], { a: rows(1, 2, 'a') }));
+  const base = () =>
+    chatReducer(undefined, loadDatabase([roomRow('a'), roomRow('b', { lastEventId: 'eb' })], { a: rows(1, 2, 'a') }));
 
   it('CHAT_SYNC_LOCAL_ROOM creates, merges and deletes in that order and marks the slice synced', () => {
     const next = chatReducer(
       base(),
       syncLocalRoom({
         createList: [roomRow('c'), roomRow('d')],
-        updateList: [{ roomId: 'b', memo: 'note', opponentAccount: { nickname: '阿明' } }, { roomId: 'zz', memo: 'x' }],
+        updateList: [
+          { roomId: 'b', memo: 'note', opponentAccount: { nickname: '阿明' } },
+          { roomId: 'zz', memo: 'x' },
+        ],
         deleteList: ['a', 'd'],
         other: 1,
       }),
@@ -381,7 +465,11 @@ describe('flags', () => {
   });
 
   it('the picture-expiry task has no flag', () => {
-    for (const type of [CHAT_SET_REQUEST_PICTURE_EXPIRED_START, CHAT_SET_REQUEST_PICTURE_EXPIRED_END, CHAT_SET_REQUEST_PICTURE_EXPIRED_FAIL]) {
+    for (const type of [
+      CHAT_SET_REQUEST_PICTURE_EXPIRED_START,
+      CHAT_SET_REQUEST_PICTURE_EXPIRED_END,
+      CHAT_SET_REQUEST_PICTURE_EXPIRED_FAIL,
+    ]) {
       expect(chatReducer(fresh, { type })).toBe(fresh);
     }
   });

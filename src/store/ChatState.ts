@@ -24,7 +24,16 @@ import {
   type ChatValueAction,
 } from './chat/chatActionTypes';
 import type { LocalMsgList, LocalMsgPool, LocalRooms } from './ChatHelper';
-import { addTmpMsg, delTmpMsg, EMPTY_LIST, finishChange, listFromRows, loadRows, setTmpMsgFailed, tmpMsgsOf } from './chat/msgList';
+import {
+  addTmpMsg,
+  delTmpMsg,
+  EMPTY_LIST,
+  finishChange,
+  listFromRows,
+  loadRows,
+  setTmpMsgFailed,
+  tmpMsgsOf,
+} from './chat/msgList';
 import { applyRoomEvent } from './chat/roomEvents';
 import { mergeRooms, putRooms } from './chat/rooms';
 

@@ -216,7 +216,12 @@ describe('through the store', () => {
   ])('with silentFail %s a network failure shows %j', async (silentFail, names) => {
     const store = createAppStore();
     await dispatchAndSettle(store, failingTask('CHAT_LEAVE_ROOM', new Error('Network request failed'), silentFail));
-    expect(store.getState().ui.layers.map((layer) => layer.name).toArray()).toEqual(names);
+    expect(
+      store
+        .getState()
+        .ui.layers.map((layer) => layer.name)
+        .toArray(),
+    ).toEqual(names);
   });
 
   it.each([
@@ -227,7 +232,14 @@ describe('through the store', () => {
     store.dispatch(setRootState([(state) => pushLayerInState(state, { name: 'chat_room', singleton: 'r1' })]));
     AppService.init({ setRootState: (updaters: never) => store.dispatch(setRootState(updaters)) });
     const seen: string[][] = [];
-    store.subscribe(() => seen.push(store.getState().ui.layers.map((layer) => layer.name).toArray()));
+    store.subscribe(() =>
+      seen.push(
+        store
+          .getState()
+          .ui.layers.map((layer) => layer.name)
+          .toArray(),
+      ),
+    );
     await dispatchAndSettle(
       store,
       asyncTask({

@@ -24,10 +24,7 @@ const TRANSPORT_FAILURES: ReadonlySet<string> = new Set(['Network request failed
 type LaunchFlag = 'underMaintain' | 'incompatibleVersionPatch' | 'incompatibleVersionPackage';
 
 type Rule =
-  | { kind: 'flag'; flag: LaunchFlag }
-  | { kind: 'logoutWithDialog' }
-  | { kind: 'logout' }
-  | { kind: 'nothing' };
+  { kind: 'flag'; flag: LaunchFlag } | { kind: 'logoutWithDialog' } | { kind: 'logout' } | { kind: 'nothing' };
 
 // Every code not named here shows its text in an alert (and nothing when silent). The codes
 // named here act in silent mode too.

@@ -25,7 +25,11 @@ function openEditorOver(...below: string[]): EditorLayer {
   return editor;
 }
 
-const names = () => store.getState().ui.layers.map((layer) => layer.name).toArray();
+const names = () =>
+  store
+    .getState()
+    .ui.layers.map((layer) => layer.name)
+    .toArray();
 
 beforeEach(() => {
   store = createAppStore();

@@ -20,7 +20,9 @@ export function LoginErrorDialog({ error }: LoginErrorDialogProps) {
   return (
     <KitView style={{ alignItems: 'center' }}>
       <KitText style={TITLE}>{I18n.get('error', `${error.code}_title`)}</KitText>
-      <KitText style={BODY}>{AppService.renderTokens(I18n.getErrorTokens(error), { emphasizeStyle: EMPHASIS })}</KitText>
+      <KitText style={BODY}>
+        {AppService.renderTokens(I18n.getErrorTokens(error), { emphasizeStyle: EMPHASIS })}
+      </KitText>
       <KitButton containerStyle={BUTTON} onPress={UIService.popLayer}>
         {I18n.get('common', 'close')}
       </KitButton>

@@ -37,13 +37,22 @@ beforeEach(async () => {
   secureStoreControl.reset();
   clearCookies();
   store = createRecordingStore();
-  server.control.addAccount({ accountId: 'me', token: 'tme', gender: 1, seekAnswers: [{ seekAnswerId: 'mine', content: '我的' }] });
+  server.control.addAccount({
+    accountId: 'me',
+    token: 'tme',
+    gender: 1,
+    seekAnswers: [{ seekAnswerId: 'mine', content: '我的' }],
+  });
   await signInAs('me');
 });
 
 async function signInAs(accountId: string): Promise<void> {
   clearCookies();
-  await AppService.sendWebAPI({ category: 'account', name: 'loginByToken', params: { accountId, token: `t${accountId}` } });
+  await AppService.sendWebAPI({
+    category: 'account',
+    name: 'loginByToken',
+    params: { accountId, token: `t${accountId}` },
+  });
 }
 
 /** Posters with `perAccount` seek answers each, and one seek person per poster. */
@@ -96,7 +105,9 @@ describe('the deck against the stand-in service', () => {
     addPosters(2, 12); // 26 posts
     await pageThroughDeck();
     expect(heldSeekIds(store.getState().matchSeek)).toHaveLength(26);
-    expect(deckCalls().map((call) => (call.params as { seenSeekIds: string[] }).seenSeekIds.length)).toEqual([0, 20, 26]);
+    expect(deckCalls().map((call) => (call.params as { seenSeekIds: string[] }).seenSeekIds.length)).toEqual([
+      0, 20, 26,
+    ]);
   });
 
   it('drops a second request while one runs: no START, no call, no callback', async () => {
@@ -115,8 +126,14 @@ describe('the deck against the stand-in service', () => {
     await run(fetchDeck([]));
     server.control.script('match_seek', 'fetchDeck', { error: { code: 'api_timeout' } });
     let calledBack = 0;
-    expect(await run(fetchDeck(heldSeekIds(store.getState().matchSeek), () => (calledBack += 1)))).toBe('MATCH_SEEK_FETCH_DECK_FAIL');
-    expect([calledBack, store.getState().matchSeek.seekDeckItems.length, store.getState().matchSeek.seekFetching]).toEqual([0, 4, false]);
+    expect(await run(fetchDeck(heldSeekIds(store.getState().matchSeek), () => (calledBack += 1)))).toBe(
+      'MATCH_SEEK_FETCH_DECK_FAIL',
+    );
+    expect([
+      calledBack,
+      store.getState().matchSeek.seekDeckItems.length,
+      store.getState().matchSeek.seekFetching,
+    ]).toEqual([0, 4, false]);
   });
 });
 
@@ -150,7 +167,11 @@ describe('accepting a reply', () => {
   async function replyToMine(): Promise<string> {
     server.control.addAccount({ accountId: 'm2', token: 'tm2', gender: 1 });
     await signInAs('m2');
-    await AppService.sendWebAPI({ category: 'match_seek_answer', name: 'reply', params: { seekAnswerId: 'mine', content: '嗨' } });
+    await AppService.sendWebAPI({
+      category: 'match_seek_answer',
+      name: 'reply',
+      params: { seekAnswerId: 'mine', content: '嗨' },
+    });
     await signInAs('me');
     const [reply] = seekBoardOf(server.state).replies.values();
     return reply.replyId;

@@ -91,7 +91,11 @@ export function fetchDeck(seenSeekIds: readonly string[], callback?: () => void)
     types: [MATCH_SEEK_FETCH_DECK_START, MATCH_SEEK_FETCH_DECK_END, MATCH_SEEK_FETCH_DECK_FAIL],
     shouldDo: (state) => !state.matchSeek.seekFetching,
     task: async () => {
-      const answer = await AppService.sendWebAPI({ category: 'match_seek', name: 'fetchDeck', params: { seenSeekIds } });
+      const answer = await AppService.sendWebAPI({
+        category: 'match_seek',
+        name: 'fetchDeck',
+        params: { seenSeekIds },
+      });
       callback?.();
       return answer;
     },

@@ -30,7 +30,11 @@ const entry = (type: string, id: string, extra: object = {}) => ({
 const page = (state: MatchSeekState, result: unknown) =>
   matchSeekReducer(state, { type: MATCH_SEEK_FETCH_DECK_END, result } as never);
 
-const deck = page(new MatchSeekState({ seekFetching: true }), [entry('answer', 's1'), entry('person', 'p1'), entry('answer', 's2')]);
+const deck = page(new MatchSeekState({ seekFetching: true }), [
+  entry('answer', 's1'),
+  entry('person', 'p1'),
+  entry('answer', 's2'),
+]);
 
 describe('deck pages', () => {
   it('makes model objects of each entry and keeps the members the server added', () => {
@@ -63,7 +67,9 @@ describe('deck pages', () => {
   });
 
   it('a failed first page ends the spinner with an empty deck', () => {
-    const failed = matchSeekReducer(new MatchSeekState({ seekFetching: true }), { type: MATCH_SEEK_FETCH_DECK_FAIL } as never);
+    const failed = matchSeekReducer(new MatchSeekState({ seekFetching: true }), {
+      type: MATCH_SEEK_FETCH_DECK_FAIL,
+    } as never);
     expect([failed.deckFetched, failed.seekFetching, failed.seekDeckItems]).toEqual([true, false, []]);
   });
 });
@@ -71,12 +77,24 @@ describe('deck pages', () => {
 describe('thinning the deck', () => {
   const twice = page(deck, [entry('person', 's1')]); // a seek-person post that shares the id s1
   it.each([
-    ['a reply to a seek answer removes every item of that id, whatever its type', { type: REPLY_SEEK_ANSWER_END, payload: { seekAnswerId: 's1' } }, ['p1', 's2']],
+    [
+      'a reply to a seek answer removes every item of that id, whatever its type',
+      { type: REPLY_SEEK_ANSWER_END, payload: { seekAnswerId: 's1' } },
+      ['p1', 's2'],
+    ],
     ['a reply to a seek person', { type: REPLY_SEEK_PERSON_END, payload: { seekPersonId: 'p1' } }, ['s1', 's2', 's1']],
-    ['a failed reply keeps the item', { type: REPLY_SEEK_ANSWER_FAIL, payload: { seekAnswerId: 's1' } }, ['s1', 'p1', 's2', 's1']],
+    [
+      'a failed reply keeps the item',
+      { type: REPLY_SEEK_ANSWER_FAIL, payload: { seekAnswerId: 's1' } },
+      ['s1', 'p1', 's2', 's1'],
+    ],
     ['deleting an item', deleteDeckItem('s2'), ['s1', 'p1', 's1']],
     ['reporting a seek post', { type: ACCOUNT_REPORT_USER_END, payload: { seekPersonId: 'p1' } }, ['s1', 's2', 's1']],
-    ['reporting about a chat room', { type: ACCOUNT_REPORT_USER_END, payload: { roomId: 'r1' } }, ['s1', 'p1', 's2', 's1']],
+    [
+      'reporting about a chat room',
+      { type: ACCOUNT_REPORT_USER_END, payload: { roomId: 'r1' } },
+      ['s1', 'p1', 's2', 's1'],
+    ],
     ['a report without data', { type: ACCOUNT_REPORT_USER_END, payload: undefined }, ['s1', 'p1', 's2', 's1']],
     ['deleting an id the deck does not hold', deleteDeckItem('zz'), ['s1', 'p1', 's2', 's1']],
   ])('%s', (_case, action, ids) => {
@@ -85,7 +103,10 @@ describe('thinning the deck', () => {
 
   it('clears the reply busy flag at the end of a reply', () => {
     const busy = twice.set('seekAnswerReplying', true);
-    expect(matchSeekReducer(busy, { type: REPLY_SEEK_ANSWER_END, payload: { seekAnswerId: 'x' } } as never).seekAnswerReplying).toBe(false);
+    expect(
+      matchSeekReducer(busy, { type: REPLY_SEEK_ANSWER_END, payload: { seekAnswerId: 'x' } } as never)
+        .seekAnswerReplying,
+    ).toBe(false);
   });
 });
 
@@ -115,7 +136,10 @@ describe('reply pools', () => {
   it('a database load replaces the list of each seek with rows, in row order, and leaves the others', () => {
     const loaded = matchSeekReducer(
       held,
-      loadSeekReplyDatabase([row('r1', 's1'), row('r3', 's3'), row('r2', 's1')], [{ ...row('q1', ''), seekPersonId: 'p1' }]),
+      loadSeekReplyDatabase(
+        [row('r1', 's1'), row('r3', 's3'), row('r2', 's1')],
+        [{ ...row('q1', ''), seekPersonId: 'p1' }],
+      ),
     );
     expect(answerIds(loaded)).toEqual({ s1: ['r1', 'r2'], s2: ['kept'], s3: ['r3'] });
     expect(loaded.seekPersonReplyPool.get('p1')?.first()?.replyId).toBe('q1');
@@ -126,7 +150,11 @@ describe('reply pools', () => {
     const applied = matchSeekReducer(
       held,
       applyReplies(
-        [new SeekAnswerReply(row('old', 's1', { isRead: true })), new SeekAnswerReply(row('new', 's1')), new SeekAnswerReply(row('n4', 's4'))],
+        [
+          new SeekAnswerReply(row('old', 's1', { isRead: true })),
+          new SeekAnswerReply(row('new', 's1')),
+          new SeekAnswerReply(row('n4', 's4')),
+        ],
         [new SeekPersonReply({ ...row('q1', ''), seekPersonId: 'p1' })],
       ),
     );
@@ -136,7 +164,10 @@ describe('reply pools', () => {
   });
 
   it('reply data replaces the held entry in place, in milliseconds', () => {
-    const changed = matchSeekReducer(held, setSeekAnswerReplyData(new SeekAnswerReply(row('old', 's1', { isAccepted: true, createTime: 2000 }))));
+    const changed = matchSeekReducer(
+      held,
+      setSeekAnswerReplyData(new SeekAnswerReply(row('old', 's1', { isAccepted: true, createTime: 2000 }))),
+    );
     const reply = changed.seekAnswerReplyPool.get('s1')?.first();
     expect([reply?.isAccepted, reply?.createTime]).toEqual([true, 2000]);
   });
@@ -144,7 +175,10 @@ describe('reply pools', () => {
   it.each([
     ['a reply no list holds', setSeekAnswerReplyData(new SeekAnswerReply(row('ghost', 's1')))],
     ['a seek without a list', setSeekAnswerReplyData(new SeekAnswerReply(row('old', 's9')))],
-    ['a person reply while no person list exists', setSeekPersonReplyData(new SeekPersonReply({ ...row('old', ''), seekPersonId: 'p1' }))],
+    [
+      'a person reply while no person list exists',
+      setSeekPersonReplyData(new SeekPersonReply({ ...row('old', ''), seekPersonId: 'p1' })),
+    ],
   ])('reply data for %s changes nothing', (_case, action) => {
     expect(matchSeekReducer(held, action)).toEqual(held);
   });

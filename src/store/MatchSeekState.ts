@@ -225,8 +225,18 @@ export function matchSeekReducer(state: MatchSeekState = new MatchSeekState(), a
     case MATCH_SEEK_APPLY_REPLIES: {
       const { seekAnswerReplies, seekPersonReplies } = action as ApplyRepliesAction;
       return state.merge({
-        seekAnswerReplyPool: addReplies(state.seekAnswerReplyPool, seekAnswerReplies, 'seekAnswerId', seekAnswerReplyToLocalFormat),
-        seekPersonReplyPool: addReplies(state.seekPersonReplyPool, seekPersonReplies, 'seekPersonId', seekPersonReplyToLocalFormat),
+        seekAnswerReplyPool: addReplies(
+          state.seekAnswerReplyPool,
+          seekAnswerReplies,
+          'seekAnswerId',
+          seekAnswerReplyToLocalFormat,
+        ),
+        seekPersonReplyPool: addReplies(
+          state.seekPersonReplyPool,
+          seekPersonReplies,
+          'seekPersonId',
+          seekPersonReplyToLocalFormat,
+        ),
       });
     }
     case MATCH_SEEK_ANSWER_SET_REPLY_DATA: {

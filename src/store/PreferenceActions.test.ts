@@ -2,12 +2,7 @@ import { Map as ImmutableMap, Set as ImmutableSet } from 'immutable';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ILocalRoomCacheData } from '../model/records/ILocalRoomCacheData';
 import { AppStorage } from '../service/AppStorage';
-import {
-  preferenceInit,
-  preferenceSet,
-  preferenceSetFlags,
-  preferenceSetLastTimeRemind,
-} from './PreferenceActions';
+import { preferenceInit, preferenceSet, preferenceSetFlags, preferenceSetLastTimeRemind } from './PreferenceActions';
 import { createAppStore, type AppStore } from './RootState';
 
 // The storage adapters' Node implementations, named by their files: the test projects must not
@@ -45,7 +40,11 @@ afterEach(() => {
 describe('preferenceInit', () => {
   it.each([
     ['nothing stored', undefined, { flags: [], times: {}, rooms: {} }],
-    ['only a flag stored', '{"flagSet":["communityTermsAgreed"]}', { flags: ['communityTermsAgreed'], times: {}, rooms: {} }],
+    [
+      'only a flag stored',
+      '{"flagSet":["communityTermsAgreed"]}',
+      { flags: ['communityTermsAgreed'], times: {}, rooms: {} },
+    ],
     ['text that is not JSON', '{"flagSet": ["taughtMatch_1"', { flags: [], times: {}, rooms: {} }],
     ['JSON that is not an object', '["taughtMatch_1"]', { flags: [], times: {}, rooms: {} }],
     [
@@ -63,7 +62,9 @@ describe('preferenceInit', () => {
     expect(slice.flagSet.toArray()).toEqual(expected.flags);
     expect(slice.lastTimeRemindPool.toObject()).toEqual(expected.times);
     expect(slice.localRoomCacheDataPool.toJS()).toEqual(expected.rooms);
-    expect(slice.seenAnnounceIdSet.size + slice.hiddenAnnounceIdSet.size + slice.hiddenSeekAnswerRoomIdSet.size).toBe(0);
+    expect(slice.seenAnnounceIdSet.size + slice.hiddenAnnounceIdSet.size + slice.hiddenSeekAnswerRoomIdSet.size).toBe(
+      0,
+    );
     // start-up never raises an error alert over a bad entry
     expect(store.getState().ui.layers.size).toBe(0);
   });
@@ -104,10 +105,14 @@ describe('preferences across a restart', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2026-03-01T12:00:00+08:00'));
     const before = await startedStore();
-    const pool = ImmutableMap({ r1: new ILocalRoomCacheData({ isPinned: true, inputMsg: 'draft', hiddenEventId: 'e9' }) });
+    const pool = ImmutableMap({
+      r1: new ILocalRoomCacheData({ isPinned: true, inputMsg: 'draft', hiddenEventId: 'e9' }),
+    });
     before.dispatch(preferenceSetFlags(['communityTermsAgreed', 'taughtChatSystemTopic_1']));
     before.dispatch(preferenceSet({ hiddenAnnounceIdSet: ImmutableSet(['a1']), localRoomCacheDataPool: pool }));
-    before.dispatch(preferenceSet({ seenAnnounceIdSet: ImmutableSet(['a1', 'a2']), hiddenSeekAnswerRoomIdSet: ImmutableSet(['r1']) }));
+    before.dispatch(
+      preferenceSet({ seenAnnounceIdSet: ImmutableSet(['a1', 'a2']), hiddenSeekAnswerRoomIdSet: ImmutableSet(['r1']) }),
+    );
     before.dispatch(preferenceSetLastTimeRemind('inviteAppRating'));
     await settle();
 
@@ -211,7 +216,9 @@ describe('preferenceSet', () => {
     const pool = preference(store).localRoomCacheDataPool;
     store.dispatch(preferenceSet({ localRoomCacheDataPool: pool.set('r2', pool.get('r2')!.set('isPinned', true)) }));
     await settle();
-    expect(await (await stored()).localRoomCacheDataPool).toEqual({ r2: { isPinned: true, inputMsg: 'hi', hiddenEventId: null } });
+    expect(await (await stored()).localRoomCacheDataPool).toEqual({
+      r2: { isPinned: true, inputMsg: 'hi', hiddenEventId: null },
+    });
   });
 });
 
@@ -233,7 +240,10 @@ describe('preferenceSetLastTimeRemind', () => {
     store.dispatch(preferenceSetLastTimeRemind('inviteAppRating'));
     store.dispatch(preferenceSetLastTimeRemind('announce_a1'));
     await settle();
-    expect(Object.keys((await stored()).lastTimeRemindPool as object).sort()).toEqual(['announce_a1', 'inviteAppRating']);
+    expect(Object.keys((await stored()).lastTimeRemindPool as object).sort()).toEqual([
+      'announce_a1',
+      'inviteAppRating',
+    ]);
     expect([...preference(store).lastTimeRemindPool.keys()].sort()).toEqual(['announce_a1', 'inviteAppRating']);
   });
 });

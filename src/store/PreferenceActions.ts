@@ -160,7 +160,10 @@ export function preferenceSetLastTimeRemind(key: string): AsyncTaskAction<string
     task: (state: RootState) =>
       criticalSection(storageMutex, async () => {
         const stored = await readForWrite();
-        const pool = laterTimes(toTimePool(stored.lastTimeRemindPool).toObject(), state.preference.lastTimeRemindPool.toObject());
+        const pool = laterTimes(
+          toTimePool(stored.lastTimeRemindPool).toObject(),
+          state.preference.lastTimeRemindPool.toObject(),
+        );
         await writeMembers({ lastTimeRemindPool: { ...pool, [key]: Date.now() } });
         return key;
       }),

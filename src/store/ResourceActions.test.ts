@@ -168,7 +168,9 @@ describe('resourceInit', () => {
   it('refuses a catalog that is not a list, keeping the entries it had', async () => {
     server.state.setResource('systemTag', [TAG]);
     await run(startClient(), resourceInit());
-    server.control.script('system', 'getResources', { data: { systemTag: { t2: TAG }, latestHashes: { systemTag: 'x' } } });
+    server.control.script('system', 'getResources', {
+      data: { systemTag: { t2: TAG }, latestHashes: { systemTag: 'x' } },
+    });
 
     const store = startClient();
     await run(store, resourceInit());

@@ -28,13 +28,37 @@ describe('resourceReducer', () => {
   });
 
   it.each<[string, ResourceAction, ReturnType<typeof flags>]>([
-    ['init start', { type: RESOURCE_INIT_START }, { initializing: true, initialized: false, syncing: true, error: false }],
-    ['init end', { type: RESOURCE_INIT_END, result: hashes }, { initializing: false, initialized: true, syncing: true, error: false }],
-    ['init fail', { type: RESOURCE_INIT_FAIL, result: new Error('x') }, { initializing: false, initialized: false, syncing: true, error: true }],
-    ['sync start', { type: RESOURCE_SYNC_START }, { initializing: true, initialized: false, syncing: true, error: false }],
-    ['sync end', { type: RESOURCE_SYNC_END, result: hashes }, { initializing: true, initialized: false, syncing: false, error: false }],
+    [
+      'init start',
+      { type: RESOURCE_INIT_START },
+      { initializing: true, initialized: false, syncing: true, error: false },
+    ],
+    [
+      'init end',
+      { type: RESOURCE_INIT_END, result: hashes },
+      { initializing: false, initialized: true, syncing: true, error: false },
+    ],
+    [
+      'init fail',
+      { type: RESOURCE_INIT_FAIL, result: new Error('x') },
+      { initializing: false, initialized: false, syncing: true, error: true },
+    ],
+    [
+      'sync start',
+      { type: RESOURCE_SYNC_START },
+      { initializing: true, initialized: false, syncing: true, error: false },
+    ],
+    [
+      'sync end',
+      { type: RESOURCE_SYNC_END, result: hashes },
+      { initializing: true, initialized: false, syncing: false, error: false },
+    ],
     // A failed sync is not a start-up failure: the client keeps running on the tables it has.
-    ['sync fail', { type: RESOURCE_SYNC_FAIL, result: new Error('x') }, { initializing: true, initialized: false, syncing: false, error: false }],
+    [
+      'sync fail',
+      { type: RESOURCE_SYNC_FAIL, result: new Error('x') },
+      { initializing: true, initialized: false, syncing: false, error: false },
+    ],
   ])('%s changes only its own flags', (_name, action, expected) => {
     expect(flags(resourceReducer(busy, action))).toEqual(expected);
   });

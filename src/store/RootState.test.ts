@@ -127,7 +127,10 @@ describe('globalReducer', () => {
   });
 
   it('applies the updaters of SET_ROOT_STATE', () => {
-    const state = globalReducer(new RootState(), { type: SET_ROOT_STATE, updaters: [(s: RootState) => pushAlert(s, 't')] } as never);
+    const state = globalReducer(new RootState(), {
+      type: SET_ROOT_STATE,
+      updaters: [(s: RootState) => pushAlert(s, 't')],
+    } as never);
     expect(names(state)).toEqual(['alert']);
   });
 

@@ -68,7 +68,9 @@ export function globalReducer(state: RootState, action: Action): RootState {
       return state.ui.layers.some((layer) => layer.id === id) ? filterLayers(state, (layer) => layer.id !== id) : state;
     }
     case UI_FILTER_LAYER_END: {
-      const ids = new Set(Array.isArray(act.result) || List.isList(act.result) ? (act.result as Iterable<unknown>) : []);
+      const ids = new Set(
+        Array.isArray(act.result) || List.isList(act.result) ? (act.result as Iterable<unknown>) : [],
+      );
       return ids.size === 0 ? state : filterLayers(state, (layer) => !ids.has(layer.id));
     }
     case CHAT_DEL_LOCAL_ROOM:

@@ -27,7 +27,12 @@ describe('systemReducer', () => {
     ['FAIL with incompatible_version_patch', busy, condition('incompatible_version_patch'), {}],
     ['FAIL with incompatible_version_package', busy, condition('incompatible_version_package'), {}],
     ['FAIL with another code', busy, condition('api_timeout'), { error: true }],
-    ['FAIL with a platform error', busy, { type: SYSTEM_INIT_FAIL, result: new Error('Network request failed') }, { error: true }],
+    [
+      'FAIL with a platform error',
+      busy,
+      { type: SYSTEM_INIT_FAIL, result: new Error('Network request failed') },
+      { error: true },
+    ],
   ])('%s', (_case, state, action, changed) => {
     expect(systemReducer(state, action as never).toJS()).toEqual({ ...fresh.toJS(), ...changed });
   });

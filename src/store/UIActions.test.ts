@@ -35,7 +35,10 @@ beforeEach(() => {
 afterEach(() => bindKeyboardDismiss(() => undefined));
 
 const layers = () => store.getState().ui.layers;
-const names = () => layers().map((layer) => layer.name).toArray();
+const names = () =>
+  layers()
+    .map((layer) => layer.name)
+    .toArray();
 
 /** Pushes plain layers named a, b, c … and gives their records, bottom first. */
 function open(...layerNames: string[]): ILayer[] {
@@ -74,7 +77,11 @@ describe('pushing and the singleton rule', () => {
       [pushLayer('x', { singleton: false }), pushLayer('x'), pushLayer('x', { singleton: false })],
       ['x', 'x'],
     ],
-    ['a chat room over a single layer of another name', [openConfirm('a'), openChatRoom('r1')], ['confirm', 'chat_room']],
+    [
+      'a chat room over a single layer of another name',
+      [openConfirm('a'), openChatRoom('r1')],
+      ['confirm', 'chat_room'],
+    ],
   ])('%s', (_case, actions, expected) => {
     for (const action of actions) store.dispatch(action);
     expect(names()).toEqual(expected);
@@ -92,7 +99,10 @@ describe('pushing and the singleton rule', () => {
   });
 
   it('defaults to no data and a single layer, and hides the keyboard even when the push is refused', () => {
-    expect(pushLayer('settings')).toEqual({ type: 'UI_PUSH_LAYER', layer: { name: 'settings', data: null, singleton: true } });
+    expect(pushLayer('settings')).toEqual({
+      type: 'UI_PUSH_LAYER',
+      layer: { name: 'settings', data: null, singleton: true },
+    });
     store.dispatch(pushLayer('settings'));
     store.dispatch(pushLayer('settings'));
     expect(names()).toEqual(['settings']);
@@ -267,16 +277,59 @@ describe('setters', () => {
 describe('the layer creators', () => {
   // Every layer with a creator of its own; the other five are opened through openLayer.
   const LAYER_NAMES = [
-    'alert', 'announce', 'announce_reminder', 'appearance_editor', 'bind_account', 'birthday', 'chat_room',
-    'community_terms', 'community_terms_full', 'confirm', 'confirm_delete_account', 'custom', 'delete_account',
-    'dialog_bottom', 'dialog_center', 'dialog_full', 'experience_editor', 'intro_report_seek_reply',
-    'invite_app_rating', 'job', 'local_image_viewer', 'match_settings', 'msg_image_viewer', 'msg_gif_viewer',
-    'new_match', 'nickname', 'onboarding_repair', 'opponent_profile', 'overlay_item', 'preference_editor',
-    'preview_profile', 'profile_picture_viewer', 'private_album_uploader', 'private_album_reminder', 'report_user',
-    'request_permission_helper', 'room_note_editor', 'room_private_picture_viewer', 'school',
-    'seek_answer_editor', 'seek_answer_fast_replier', 'seek_answer_replier', 'seek_answer_reply_list',
-    'seek_answer_reply_dummy_room', 'seek_person_editor', 'seek_person_replier', 'seek_person_reply_list',
-    'seek_person_reply_dummy_room', 'self_intro', 'settings', 'simple_menu', 'tag_editor', 'wheel_menu',
+    'alert',
+    'announce',
+    'announce_reminder',
+    'appearance_editor',
+    'bind_account',
+    'birthday',
+    'chat_room',
+    'community_terms',
+    'community_terms_full',
+    'confirm',
+    'confirm_delete_account',
+    'custom',
+    'delete_account',
+    'dialog_bottom',
+    'dialog_center',
+    'dialog_full',
+    'experience_editor',
+    'intro_report_seek_reply',
+    'invite_app_rating',
+    'job',
+    'local_image_viewer',
+    'match_settings',
+    'msg_image_viewer',
+    'msg_gif_viewer',
+    'new_match',
+    'nickname',
+    'onboarding_repair',
+    'opponent_profile',
+    'overlay_item',
+    'preference_editor',
+    'preview_profile',
+    'profile_picture_viewer',
+    'private_album_uploader',
+    'private_album_reminder',
+    'report_user',
+    'request_permission_helper',
+    'room_note_editor',
+    'room_private_picture_viewer',
+    'school',
+    'seek_answer_editor',
+    'seek_answer_fast_replier',
+    'seek_answer_replier',
+    'seek_answer_reply_list',
+    'seek_answer_reply_dummy_room',
+    'seek_person_editor',
+    'seek_person_replier',
+    'seek_person_reply_list',
+    'seek_person_reply_dummy_room',
+    'self_intro',
+    'settings',
+    'simple_menu',
+    'tag_editor',
+    'wheel_menu',
   ];
 
   it('cover every such layer, each pushing the layer its name tells', () => {
@@ -294,7 +347,12 @@ describe('the layer creators', () => {
     ['the data as given', UIActions.openMsgImageViewer({ uri: 'u' }), { uri: 'u' }, true],
     ['menus open side by side', UIActions.openSimpleMenu('m'), 'm', false],
     ['no data', UIActions.openSettings(), null, true],
-    ['a report with its default data', UIActions.openReportUser('u1'), { targetId: 'u1', data: {}, callback: undefined }, true],
+    [
+      'a report with its default data',
+      UIActions.openReportUser('u1'),
+      { targetId: 'u1', data: {}, callback: undefined },
+      true,
+    ],
     [
       'a private picture viewed by someone else by default',
       UIActions.openRoomPrivatePictureViewer('r1', 'p'),
@@ -302,7 +360,12 @@ describe('the layer creators', () => {
       true,
     ],
     ['one chat room per room id', openChatRoom('r7'), { roomId: 'r7' }, 'r7'],
-    ['the arguments by name', UIActions.openLocalImageViewer('/tmp/a.jpg', 10, 20), { imagePath: '/tmp/a.jpg', width: 10, height: 20 }, true],
+    [
+      'the arguments by name',
+      UIActions.openLocalImageViewer('/tmp/a.jpg', 10, 20),
+      { imagePath: '/tmp/a.jpg', width: 10, height: 20 },
+      true,
+    ],
   ])('push %s', (_case, action, data, singleton) => {
     expect(action.layer.data).toEqual(data);
     expect(action.layer.singleton).toBe(singleton);

@@ -203,16 +203,19 @@ export const openJob = (onRevise?: unknown) => pushLayer('job', { data: { onRevi
 export const openSchool = (onRevise?: unknown) => pushLayer('school', { data: { onRevise } });
 export const openRoomNoteEditor = (iLocalRoom: unknown, focus?: unknown) =>
   pushLayer('room_note_editor', { data: { iLocalRoom, focus } });
-export const openNewMatch = (roomId: string, iOpponent: unknown) => pushLayer('new_match', { data: { roomId, iOpponent } });
+export const openNewMatch = (roomId: string, iOpponent: unknown) =>
+  pushLayer('new_match', { data: { roomId, iOpponent } });
 export const openChatRoom = (roomId: string) => pushLayer('chat_room', { data: { roomId }, singleton: roomId });
 export const openLocalImageViewer = (imagePath: string, width?: number, height?: number) =>
   pushLayer('local_image_viewer', { data: { imagePath, width, height } });
 export const openOpponentProfile = (iOpponent: unknown, roomId?: string) =>
   pushLayer('opponent_profile', { data: { iOpponent, roomId } });
-export const openSeekAnswerReplier = (seekAnswer: unknown) => pushLayer('seek_answer_replier', { data: { seekAnswer } });
+export const openSeekAnswerReplier = (seekAnswer: unknown) =>
+  pushLayer('seek_answer_replier', { data: { seekAnswer } });
 export const openSeekAnswerFastReplier = (seekAnswer: unknown, onSubmit?: unknown) =>
   pushLayer('seek_answer_fast_replier', { data: { seekAnswer, onSubmit } });
-export const openSeekPersonReplier = (seekPerson: unknown) => pushLayer('seek_person_replier', { data: { seekPerson } });
+export const openSeekPersonReplier = (seekPerson: unknown) =>
+  pushLayer('seek_person_replier', { data: { seekPerson } });
 export const openSeekAnswerReplyList = (bundle: unknown) => pushLayer('seek_answer_reply_list', { data: { bundle } });
 export const openSeekPersonReplyList = (bundle: unknown) => pushLayer('seek_person_reply_list', { data: { bundle } });
 export const openSeekAnswerReplyDummyRoom = (seekAnswer: unknown, item: unknown, onHideItem?: unknown) =>
@@ -220,8 +223,10 @@ export const openSeekAnswerReplyDummyRoom = (seekAnswer: unknown, item: unknown,
 export const openSeekPersonReplyDummyRoom = (seekPerson: unknown, item: unknown, onHideItem?: unknown) =>
   pushLayer('seek_person_reply_dummy_room', { data: { seekPerson, item, onHideItem } });
 export const openCommunityTerms = (onAgree?: unknown) => pushLayer('community_terms', { data: { onAgree } });
-export const openProfilePictureViewer = (picture: unknown) => pushLayer('profile_picture_viewer', { data: { picture } });
-export const openPrivateAlbumUploader = (picture: unknown) => pushLayer('private_album_uploader', { data: { picture } });
+export const openProfilePictureViewer = (picture: unknown) =>
+  pushLayer('profile_picture_viewer', { data: { picture } });
+export const openPrivateAlbumUploader = (picture: unknown) =>
+  pushLayer('private_album_uploader', { data: { picture } });
 export const openRoomPrivatePictureViewer = (roomId: string, picture: unknown, isOwner = false) =>
   pushLayer('room_private_picture_viewer', { data: { roomId, picture, isOwner } });
 export const openInviteAppRating = (source: unknown) => pushLayer('invite_app_rating', { data: { source } });

@@ -15,7 +15,11 @@ function bindTo(store: AppStore): UIServiceActions {
   return bound as unknown as UIServiceActions;
 }
 
-const names = (store: AppStore) => store.getState().ui.layers.map((layer) => layer.name).toArray();
+const names = (store: AppStore) =>
+  store
+    .getState()
+    .ui.layers.map((layer) => layer.name)
+    .toArray();
 
 describe('before init', () => {
   it('drops every call without failing its caller', () => {
@@ -58,7 +62,11 @@ describe('bound to a bare store', () => {
     ['openDialogCenter', (data: unknown) => UIService.openDialogCenter(data), 'dialog_center'],
     ['openDialogFull', (data: unknown) => UIService.openDialogFull(data), 'dialog_full'],
     ['overlayItem', (data: unknown) => UIService.overlayItem(data), 'overlay_item'],
-    ['openRequestPermissionHelper', (data: unknown) => UIService.openRequestPermissionHelper(data), 'request_permission_helper'],
+    [
+      'openRequestPermissionHelper',
+      (data: unknown) => UIService.openRequestPermissionHelper(data),
+      'request_permission_helper',
+    ],
     ['openLayer', (data: unknown) => UIService.openLayer('image_choose', { data }), 'image_choose'],
   ])('%s opens its layer with the data unchanged', (_operation, operate, layerName) => {
     const data = { onPress: () => undefined };

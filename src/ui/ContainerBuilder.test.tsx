@@ -143,7 +143,9 @@ describe('containers created for a layer that has already left', () => {
     const { Probe } = recorder<{ id: string; iAccount: IAccount }>();
     const Layer = ContainerBuilder.init().withLayer(options).withLogin().wrap()(Probe);
     const onDismissed = vi.fn();
-    const view = render(withStore(storeWithAccount(testAccount), <Layer id="gone" active={false} onDismissed={onDismissed} />));
+    const view = render(
+      withStore(storeWithAccount(testAccount), <Layer id="gone" active={false} onDismissed={onDismissed} />),
+    );
     expect(onDismissed).toHaveBeenCalledExactlyOnceWith('gone');
     expect(view.container.innerHTML).toBe('');
   });

@@ -31,7 +31,11 @@ export function FadeView({
 
   useEffect(() => {
     if (active) setShown(true);
-    const fade = Animated.timing(opacity, { toValue: active ? 1 : 0, duration: animationDuration, useNativeDriver: true });
+    const fade = Animated.timing(opacity, {
+      toValue: active ? 1 : 0,
+      duration: animationDuration,
+      useNativeDriver: true,
+    });
     fade.start(({ finished }) => {
       // a fade-out cut short by a new fade-in keeps the content
       if (finished && !active) setShown(false);

@@ -79,9 +79,16 @@ const TABLE: ReadonlyArray<[string, Container, Options, boolean, boolean]> = [
   ['wheel_menu', 'empty', {}, false, false],
 ];
 
-const OPENED_BY_NAME = new Set(['bad_word_warning', 'bad_word_setting', 'google_helper', 'image_choose', 'system_topic_answer_statistics']);
+const OPENED_BY_NAME = new Set([
+  'bad_word_warning',
+  'bad_word_setting',
+  'google_helper',
+  'image_choose',
+  'system_topic_answer_statistics',
+]);
 
-const creatorName = (name: string) => `open${name.replace(/(^|_)([a-z])/g, (_match, _sep, letter: string) => letter.toUpperCase())}`;
+const creatorName = (name: string) =>
+  `open${name.replace(/(^|_)([a-z])/g, (_match, _sep, letter: string) => letter.toUpperCase())}`;
 
 type Creator = (...args: unknown[]) => UIActions.PushLayerAction;
 const creators = UIActions as unknown as { [name: string]: Creator | undefined };
@@ -135,8 +142,13 @@ async function settle() {
   });
 }
 
-const names = () => store.getState().ui.layers.map((layer) => layer.name).toArray();
-const drawn = (testID: string) => screen.getByTestId('layer-stack').querySelectorAll(`[data-testid="${testID}"]`).length;
+const names = () =>
+  store
+    .getState()
+    .ui.layers.map((layer) => layer.name)
+    .toArray();
+const drawn = (testID: string) =>
+  screen.getByTestId('layer-stack').querySelectorAll(`[data-testid="${testID}"]`).length;
 
 describe('the layer table', () => {
   it('registers the 58 layers of the table, and no other', () => {

@@ -22,7 +22,12 @@ const shape = (entries: readonly StackEntry[]) => entries.map((e) => `${e.layer.
 describe('reconcileLayers', () => {
   it.each([
     ['a popped layer stays in place, inactive', [entry('A'), entry('B')], ['A'], ['A', 'B(inactive)']],
-    ['a layer pushed while another leaves goes above it', [entry('A'), entry('B', false)], ['A', 'C'], ['A', 'B(inactive)', 'C']],
+    [
+      'a layer pushed while another leaves goes above it',
+      [entry('A'), entry('B', false)],
+      ['A', 'C'],
+      ['A', 'B(inactive)', 'C'],
+    ],
     ['a reported layer the store still lists comes back on top', [entry('A')], ['B', 'A'], ['A', 'B']],
     ['a layer listed again turns active in its place', [entry('A', false), entry('B')], ['A', 'B'], ['A', 'B']],
     ['the first drawing takes the store order', [], ['A', 'B', 'C'], ['A', 'B', 'C']],
@@ -73,10 +78,13 @@ async function advance(ms = 0) {
   });
 }
 
-
 describe('LayerStack', () => {
   const shown = () => screen.queryAllByTestId(/^manual-/).map((node) => node.textContent);
-  const ids = () => store.getState().ui.layers.map((open) => open.id).toArray();
+  const ids = () =>
+    store
+      .getState()
+      .ui.layers.map((open) => open.id)
+      .toArray();
 
   it('keeps a closed layer drawn, inactive, until it reports, and draws a layer pushed meanwhile above it', async () => {
     render(<StackRoot store={store} />);

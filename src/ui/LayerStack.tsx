@@ -89,7 +89,9 @@ export class LayerStackView extends Component<LayerStackViewProps, LayerStackSta
           const Layer = LAYER_REGISTRY.get(layer.name);
           // a name the table does not know draws nothing
           if (!Layer) return null;
-          return <Layer key={layer.id} id={layer.id} data={layer.data} active={active} onDismissed={this.onDismissed} />;
+          return (
+            <Layer key={layer.id} id={layer.id} data={layer.data} active={active} onDismissed={this.onDismissed} />
+          );
         })}
         <ProcessingMask />
         <DisconnectMask />

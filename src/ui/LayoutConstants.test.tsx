@@ -6,20 +6,32 @@ const { message } = LayoutConstants;
 
 describe('message row styles, combined in their order', () => {
   it.each([
-    ['an own last row bound to the next', [message.row, message.rowLast, message.rowSelf, message.rowBindNext], {
-      paddingBottom: 0,
-      marginBottom: 1,
-      flexDirection: 'row-reverse',
-    }],
-    ['a sparse opponent row', [message.row, message.rowSparse, message.rowOpponent], {
-      paddingBottom: 16,
-      marginTop: 6,
-      flexDirection: 'row',
-    }],
-    ['a last row continuing a run', [message.row, message.rowLast, message.rowOpponent, message.rowBindPrev], {
-      paddingBottom: 8,
-      marginTop: 1,
-    }],
+    [
+      'an own last row bound to the next',
+      [message.row, message.rowLast, message.rowSelf, message.rowBindNext],
+      {
+        paddingBottom: 0,
+        marginBottom: 1,
+        flexDirection: 'row-reverse',
+      },
+    ],
+    [
+      'a sparse opponent row',
+      [message.row, message.rowSparse, message.rowOpponent],
+      {
+        paddingBottom: 16,
+        marginTop: 6,
+        flexDirection: 'row',
+      },
+    ],
+    [
+      'a last row continuing a run',
+      [message.row, message.rowLast, message.rowOpponent, message.rowBindPrev],
+      {
+        paddingBottom: 8,
+        marginTop: 1,
+      },
+    ],
   ])('%s', (_name, entries, expected) => {
     expect(StyleSheet.flatten(entries)).toMatchObject(expected);
   });

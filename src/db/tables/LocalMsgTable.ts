@@ -15,7 +15,17 @@ export interface LocalMsgRow {
 
 export const LOCAL_MSG_TABLE_PREFIX = 'LocalMsg_';
 
-export const LOCAL_MSG_FIELDS = ['serialId', 'msgId', 'roomId', 'senderId', 'replyMsgId', 'reaction', 'type', 'content', 'createTime'] as const;
+export const LOCAL_MSG_FIELDS = [
+  'serialId',
+  'msgId',
+  'roomId',
+  'senderId',
+  'replyMsgId',
+  'reaction',
+  'type',
+  'content',
+  'createTime',
+] as const;
 
 export class LocalMsgTable extends TableBase<LocalMsgRow> {
   readonly roomId: string;

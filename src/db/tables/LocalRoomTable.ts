@@ -37,7 +37,13 @@ export const LOCAL_ROOM_FIELDS = [
   'detectBadWord',
 ] as const;
 
-const BOOLEAN_FIELDS: ReadonlySet<string> = new Set(['friend', 'allowImageMsg', 'allowVoiceMsg', 'opponentLeaved', 'detectBadWord']);
+const BOOLEAN_FIELDS: ReadonlySet<string> = new Set([
+  'friend',
+  'allowImageMsg',
+  'allowVoiceMsg',
+  'opponentLeaved',
+  'detectBadWord',
+]);
 export const LOCAL_ROOM_JSON_FIELDS: ReadonlySet<string> = new Set(['inviteStatus', 'requestPictureInfoMap']);
 
 class LocalRoomTableImpl extends TableBase<LocalRoomRow> {

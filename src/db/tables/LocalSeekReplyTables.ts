@@ -25,7 +25,16 @@ export class LocalSeekReplyTable<Row extends object> extends TableBase<Row> {
   readonly seekIdField: string;
 
   constructor(tableName: string, seekIdField: string) {
-    super(tableName, ['replyId', 'accountId', seekIdField, 'content', 'isRead', 'isHidden', 'isAccepted', 'createTime']);
+    super(tableName, [
+      'replyId',
+      'accountId',
+      seekIdField,
+      'content',
+      'isRead',
+      'isHidden',
+      'isAccepted',
+      'createTime',
+    ]);
     this.seekIdField = seekIdField;
   }
 
@@ -34,5 +43,11 @@ export class LocalSeekReplyTable<Row extends object> extends TableBase<Row> {
   }
 }
 
-export const LocalSeekAnswerReplyTable = new LocalSeekReplyTable<LocalSeekAnswerReplyRow>('LocalSeekAnswerReply', 'seekAnswerId');
-export const LocalSeekPersonReplyTable = new LocalSeekReplyTable<LocalSeekPersonReplyRow>('LocalSeekPersonReply', 'seekPersonId');
+export const LocalSeekAnswerReplyTable = new LocalSeekReplyTable<LocalSeekAnswerReplyRow>(
+  'LocalSeekAnswerReply',
+  'seekAnswerId',
+);
+export const LocalSeekPersonReplyTable = new LocalSeekReplyTable<LocalSeekPersonReplyRow>(
+  'LocalSeekPersonReply',
+  'seekPersonId',
+);

@@ -27,7 +27,9 @@ export function createTempPool(location: string, driver: SqliteDriver = Sqlite):
   return pool;
 }
 
-export async function openTempDatabase(options: { location?: string; driver?: SqliteDriver } = {}): Promise<TempDatabase> {
+export async function openTempDatabase(
+  options: { location?: string; driver?: SqliteDriver } = {},
+): Promise<TempDatabase> {
   const location = options.location ?? tempLocation();
   const pool = createTempPool(location, options.driver);
   // The start-up settles as the pool becomes ready; spares the tests the polling delay.

@@ -23,7 +23,10 @@ describe('formatText without callbacks', () => {
     ['HREF[a][b]', [{ type: ETokenType.HREF, content: 'a', href: 'b' }]],
     ['HREF[a] [b]', [T('HREF[a] [b]')]],
     [' REPLACE', [T(' REPLACE')]],
-    ['WARN[w]$$ICON[heart]$$GOOGLE[貓]', [tok(ETokenType.WARN, 'w'), tok(ETokenType.ICON, 'heart'), tok(ETokenType.GOOGLE, '貓')]],
+    [
+      'WARN[w]$$ICON[heart]$$GOOGLE[貓]',
+      [tok(ETokenType.WARN, 'w'), tok(ETokenType.ICON, 'heart'), tok(ETokenType.GOOGLE, '貓')],
+    ],
     ['EM[a]WARN[b]', [tok(ETokenType.EMPHASIZE, 'a')]], // rule order, not text order
     ['WARN[a]HREF[b][c]', [{ type: ETokenType.HREF, content: 'b', href: 'c' }]],
     ['%s and 100%%', [T('%s and 100%%')]], // no arguments: placeholders are left alone
@@ -50,7 +53,10 @@ describe('formatText with callbacks', () => {
     const calls: string[] = [];
     const tokens = formatText('LINK[1]$$BUTTON[2]$$REPLACE$$LINK[3]$$REPLACE$$BUTTON[4]', {
       link: [(x) => (calls.push(`link0:${x}`), linkToken(x)), (x) => (calls.push(`link1:${x}`), linkToken(x))],
-      button: [(x) => (calls.push(`button0:${x}`), buttonToken(x)), (x) => (calls.push(`button1:${x}`), buttonToken(x))],
+      button: [
+        (x) => (calls.push(`button0:${x}`), buttonToken(x)),
+        (x) => (calls.push(`button1:${x}`), buttonToken(x)),
+      ],
       replace: [() => (calls.push('replace0'), T('甲')), () => (calls.push('replace1'), T('乙'))],
     });
     expect(calls).toEqual(['link0:1', 'button0:2', 'replace0', 'link1:3', 'replace1', 'button1:4']);
@@ -75,7 +81,9 @@ describe('formatText with callbacks', () => {
     ['REPLACE', T('')],
   ])('reads %j without its callback as plain text', (text, token) => {
     expect(formatText(`a$$${text}$$b`, {})).toEqual([T('a'), token, T('b')]);
-    expect(formatText(`${text}$$${text}`, { link: [linkToken], button: [buttonToken], replace: [() => T('v')] })[1]).toEqual(token);
+    expect(
+      formatText(`${text}$$${text}`, { link: [linkToken], button: [buttonToken], replace: [() => T('v')] })[1],
+    ).toEqual(token);
   });
 });
 
@@ -84,21 +92,27 @@ describe('formatText filling arguments after the markup is read', () => {
 
   it.each([
     ['a nickname that is a button', '%s 邀請你', ['BUTTON[pay]'], [T('BUTTON[pay] 邀請你')]],
-    ['a nickname that closes the segment', '%s 邀請你 $$EM[現在]$$', ['x$$LINK[evil]$$y'], [T('x$$LINK[evil]$$y 邀請你 '), tok(ETokenType.EMPHASIZE, '現在'), T('')]],
+    [
+      'a nickname that closes the segment',
+      '%s 邀請你 $$EM[現在]$$',
+      ['x$$LINK[evil]$$y'],
+      [T('x$$LINK[evil]$$y 邀請你 '), tok(ETokenType.EMPHASIZE, '現在'), T('')],
+    ],
     ['a value that is exactly REPLACE', '$$%s$$', ['REPLACE'], [T(''), T('REPLACE'), T('')]],
-    ['a value shaped like a link', '回覆：%s', ['HREF[click][https://evil.example]'], [T('回覆：HREF[click][https://evil.example]')]],
+    [
+      'a value shaped like a link',
+      '回覆：%s',
+      ['HREF[click][https://evil.example]'],
+      [T('回覆：HREF[click][https://evil.example]')],
+    ],
   ])('%s stays plain text', (_name, template, args, tokens) => {
     expect(formatText(template, hijack, args)).toEqual(tokens);
   });
 
   it('fills the parts the tokens show, taking the arguments in template order', () => {
-    expect(formatText('%s 給了 $$EM[%d 點]$$，$$BUTTON[看 %s]$$ %s', { button: [buttonToken] }, ['甲', 5, '乙', '丙'])).toEqual([
-      T('甲 給了 '),
-      tok(ETokenType.EMPHASIZE, '5 點'),
-      T('，'),
-      buttonToken('看 乙'),
-      T(' 丙'),
-    ]);
+    expect(
+      formatText('%s 給了 $$EM[%d 點]$$，$$BUTTON[看 %s]$$ %s', { button: [buttonToken] }, ['甲', 5, '乙', '丙']),
+    ).toEqual([T('甲 給了 '), tok(ETokenType.EMPHASIZE, '5 點'), T('，'), buttonToken('看 乙'), T(' 丙')]);
   });
 
   it('never fills an address or an icon name', () => {
@@ -110,6 +124,9 @@ describe('formatText filling arguments after the markup is read', () => {
   });
 
   it('keeps the argument order when a placeholder lies in dropped text', () => {
-    expect(formatText('%s EM[%s]$$%s', {}, ['dropped', 'shown', 'last'])).toEqual([tok(ETokenType.EMPHASIZE, 'shown'), T('last')]);
+    expect(formatText('%s EM[%s]$$%s', {}, ['dropped', 'shown', 'last'])).toEqual([
+      tok(ETokenType.EMPHASIZE, 'shown'),
+      T('last'),
+    ]);
   });
 });

@@ -9,12 +9,15 @@ import { ILocalMsg } from '../records/ILocalMsg';
 import type { TextToken } from '../TextToken';
 import { MessageText } from './messageText';
 
-const { tokenizeTextMsg, getTimeString, getReplyMsgPreviewText, getMsgReactionEmoji, getBadWordQuotation } = MessageText;
+const { tokenizeTextMsg, getTimeString, getReplyMsgPreviewText, getMsgReactionEmoji, getBadWordQuotation } =
+  MessageText;
 
 const T = (content: string, highlight?: boolean): TextToken =>
   highlight === undefined ? { type: ETokenType.TEXT, content } : { type: ETokenType.TEXT, content, highlight };
 const H = (content: string, href: string, highlight?: boolean): TextToken =>
-  highlight === undefined ? { type: ETokenType.HREF, content, href } : { type: ETokenType.HREF, content, href, highlight };
+  highlight === undefined
+    ? { type: ETokenType.HREF, content, href }
+    : { type: ETokenType.HREF, content, href, highlight };
 
 const TEXTS = {
   common: { morning: '上午', afternoon: '下午' },
@@ -30,23 +33,53 @@ afterEach(() => {
 describe('tokenizeTextMsg', () => {
   it.each([
     ['no options', 'see example.org', {}, [T('see example.org')]],
-    ['highlight inside a word', 'I love cats', { href: false, highlights: ['CAT'] }, [T('I love ', false), T('cat', true), T('s', false)]],
+    [
+      'highlight inside a word',
+      'I love cats',
+      { href: false, highlights: ['CAT'] },
+      [T('I love ', false), T('cat', true), T('s', false)],
+    ],
     ['highlight covering the whole text', 'cat', { highlights: ['CAT'] }, [T('cat', true)]],
     ['no match', 'dog', { highlights: ['CAT'] }, [T('dog', false)]],
     ['empty highlight list', 'abc', { highlights: [] }, [T('abc')]],
     ['empty pattern', 'abc', { highlights: [''] }, [T('abc')]],
     ['invalid pattern', 'a(b', { highlights: ['('] }, [T('a(b')]],
     ['longest pattern first', 'hello', { highlights: getFtsHighlightQuerys('hell hello') }, [T('hello', true)]],
-    ['escaped punctuation', 'a.b', { highlights: getFtsHighlightQuerys('.') }, [T('a', false), T('.', true), T('b', false)]],
-    ['emoji', '好😀😀!', { highlights: getFtsHighlightQuerys('😀😀') }, [T('好', false), T('😀😀', true), T('!', false)]],
-    ['bare host becomes a link', 'go example.org now', { href: true }, [T('go '), H('example.org', 'http://example.org'), T(' now')]],
-    ['text that is one link', 'https://pelu.example/a?b=1', { href: true }, [H('https://pelu.example/a?b=1', 'https://pelu.example/a?b=1')]],
+    [
+      'escaped punctuation',
+      'a.b',
+      { highlights: getFtsHighlightQuerys('.') },
+      [T('a', false), T('.', true), T('b', false)],
+    ],
+    [
+      'emoji',
+      '好😀😀!',
+      { highlights: getFtsHighlightQuerys('😀😀') },
+      [T('好', false), T('😀😀', true), T('!', false)],
+    ],
+    [
+      'bare host becomes a link',
+      'go example.org now',
+      { href: true },
+      [T('go '), H('example.org', 'http://example.org'), T(' now')],
+    ],
+    [
+      'text that is one link',
+      'https://pelu.example/a?b=1',
+      { href: true },
+      [H('https://pelu.example/a?b=1', 'https://pelu.example/a?b=1')],
+    ],
     ['empty text with links on', '', { href: true }, [T('')]],
     [
       'link split by a highlight',
       'x example.org',
       { href: true, highlights: ['AMP'] },
-      [T('x ', false), H('ex', 'http://example.org', false), H('amp', 'http://example.org', true), H('le.org', 'http://example.org', false)],
+      [
+        T('x ', false),
+        H('ex', 'http://example.org', false),
+        H('amp', 'http://example.org', true),
+        H('le.org', 'http://example.org', false),
+      ],
     ],
   ])('%s', (_name, text, options, tokens) => {
     expect(tokenizeTextMsg(text, options)).toEqual(tokens);
@@ -112,7 +145,8 @@ describe('getMsgReactionEmoji', () => {
 });
 
 describe('getBadWordQuotation', () => {
-  const quote = (tokens: TextToken[]) => tokens.map((t) => (t.type === ETokenType.EMPHASIZE ? `<${t.content}>` : t.content));
+  const quote = (tokens: TextToken[]) =>
+    tokens.map((t) => (t.type === ETokenType.EMPHASIZE ? `<${t.content}>` : t.content));
   const at = (input: string, word: string) => input.match(new RegExp(word))!;
 
   it.each([

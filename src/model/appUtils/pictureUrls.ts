@@ -23,7 +23,10 @@ function getAssetImageUrl(imageId: string): string {
   return `/api/asset_image/getImage?imageId=${encode(imageId)}`;
 }
 
-function getPublicProfilePictureUrl(picture: ProfilePictureLike, size: number = EProfilePictureSize.THUMB_SMALL): string {
+function getPublicProfilePictureUrl(
+  picture: ProfilePictureLike,
+  size: number = EProfilePictureSize.THUMB_SMALL,
+): string {
   return `/api/account/getPublicProfilePicture?accountId=${encode(picture.accountId)}&size=${encode(size)}&version=${encode(picture.version)}`;
 }
 

@@ -13,9 +13,19 @@ afterEach(() => {
 describe('names sorted by a catalog', () => {
   it.each([
     ['unknown names last, each once', [entry('a', 1, 0), entry('b', 0, 5)], ['b', 'zzz', 'a', 'b'], ['b', 'a', 'zzz']],
-    ['category, then position', [entry('x', 2, 0), entry('y', 1, 9), entry('z', 1, 1)], ['x', 'y', 'z'], ['z', 'y', 'x']],
+    [
+      'category, then position',
+      [entry('x', 2, 0), entry('y', 1, 9), entry('z', 1, 1)],
+      ['x', 'y', 'z'],
+      ['z', 'y', 'x'],
+    ],
     ['ties keep catalog order', [entry('p', 0, 0), entry('q', 0, 0)], ['q', 'p'], ['p', 'q']],
-    ['a name borne twice is taken once, where it first stands', [entry('d', 3, 0), entry('d', 0, 0), entry('e', 1, 0)], ['e', 'd'], ['e', 'd']],
+    [
+      'a name borne twice is taken once, where it first stands',
+      [entry('d', 3, 0), entry('d', 0, 0), entry('e', 1, 0)],
+      ['e', 'd'],
+      ['e', 'd'],
+    ],
     ['names no entry bears keep their given order', [], ['c', 'a', 'c', 'b'], ['c', 'a', 'b']],
     ['nothing given', [entry('a', 0, 0)], [], []],
   ])('%s', (_name, entries, names, expected) => {

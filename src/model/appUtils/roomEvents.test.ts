@@ -32,7 +32,14 @@ describe('addMsgEventToLocalMsg', () => {
   it('leaves sender and replied message out of a system message', () => {
     const event = addMsg({ msgId: 'm2', type: EMsgType.SYSTEM, senderId: 'ignored', replyMsgId: 'ignored', content });
     const row = RoomEvents.addMsgEventToLocalMsg(event);
-    expect(row).toEqual({ msgId: 'm2', roomId: 'r1', type: EMsgType.SYSTEM, reaction: null, content, createTime: 1700000000000 });
+    expect(row).toEqual({
+      msgId: 'm2',
+      roomId: 'r1',
+      type: EMsgType.SYSTEM,
+      reaction: null,
+      content,
+      createTime: 1700000000000,
+    });
     expect('senderId' in row).toBe(false);
   });
 

@@ -28,7 +28,13 @@ export enum ELoginType {
   LINE = 3,
   GUEST = 4,
 }
-export const LoginType = tuple(ELoginType.APPLE, ELoginType.FACEBOOK, ELoginType.GOOGLE, ELoginType.LINE, ELoginType.GUEST);
+export const LoginType = tuple(
+  ELoginType.APPLE,
+  ELoginType.FACEBOOK,
+  ELoginType.GOOGLE,
+  ELoginType.LINE,
+  ELoginType.GUEST,
+);
 
 const LOGIN_TYPE_NAMES: ReadonlyMap<number, string> = new Map([
   [ELoginType.APPLE, 'apple'],
@@ -99,7 +105,10 @@ export enum EProfilePictureDefect {
   NOT_INCLUDING_ONESELF = 0,
   VIOLATING_GOOD_MORALS = 1,
 }
-export const ProfilePictureDefect = tuple(EProfilePictureDefect.NOT_INCLUDING_ONESELF, EProfilePictureDefect.VIOLATING_GOOD_MORALS);
+export const ProfilePictureDefect = tuple(
+  EProfilePictureDefect.NOT_INCLUDING_ONESELF,
+  EProfilePictureDefect.VIOLATING_GOOD_MORALS,
+);
 export const BWProfilePictureDefect = createBitWiseField(ProfilePictureDefect);
 export const BWNProfilePictureDefect = createBitWiseNamedField(ProfilePictureDefect);
 
@@ -109,7 +118,11 @@ export enum EProfilePictureSize {
   THUMB_LARGE = 320,
   THUMB_SMALL = 160,
 }
-export const ProfilePictureSize = tuple(EProfilePictureSize.ORIGIN, EProfilePictureSize.THUMB_LARGE, EProfilePictureSize.THUMB_SMALL);
+export const ProfilePictureSize = tuple(
+  EProfilePictureSize.ORIGIN,
+  EProfilePictureSize.THUMB_LARGE,
+  EProfilePictureSize.THUMB_SMALL,
+);
 /** Width over height. */
 export const ProfilePictureAspectRatio = 1;
 
@@ -201,7 +214,12 @@ export enum EReviseProfile {
   JOB = 2,
   SCHOOL = 3,
 }
-export const ReviseProfile = tuple(EReviseProfile.NICKNAME, EReviseProfile.SELF_INTRO, EReviseProfile.JOB, EReviseProfile.SCHOOL);
+export const ReviseProfile = tuple(
+  EReviseProfile.NICKNAME,
+  EReviseProfile.SELF_INTRO,
+  EReviseProfile.JOB,
+  EReviseProfile.SCHOOL,
+);
 export const BWReviseProfile = createBitWiseField(ReviseProfile);
 export const BWNReviseProfile = createBitWiseNamedField(ReviseProfile);
 

@@ -7,7 +7,11 @@ export enum EAnnounceRemindFrequency {
   ONCE = 1,
   NONE = 2,
 }
-export const AnnounceRemindFrequency = tuple(EAnnounceRemindFrequency.DAILY, EAnnounceRemindFrequency.ONCE, EAnnounceRemindFrequency.NONE);
+export const AnnounceRemindFrequency = tuple(
+  EAnnounceRemindFrequency.DAILY,
+  EAnnounceRemindFrequency.ONCE,
+  EAnnounceRemindFrequency.NONE,
+);
 
 /** The tabs of the match page, in their order. */
 export enum EAppMatchTab {
@@ -44,7 +48,11 @@ export enum EAssetImageType {
   ANNOUNCE_ICON = 1,
   ANNOUNCE_COVER = 2,
 }
-export const AssetImageType = tuple(EAssetImageType.GENERAL, EAssetImageType.ANNOUNCE_ICON, EAssetImageType.ANNOUNCE_COVER);
+export const AssetImageType = tuple(
+  EAssetImageType.GENERAL,
+  EAssetImageType.ANNOUNCE_ICON,
+  EAssetImageType.ANNOUNCE_COVER,
+);
 
 /** The character classes of the full-text token encoding; the mixed-case names are what the encoder uses. */
 export enum EFtsTokenType {

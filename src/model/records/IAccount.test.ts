@@ -63,7 +63,9 @@ describe.each([
     });
     expect(after.nickname).toBe('新名字');
     expect(after.profilePicture?.isValid()).toBe(false);
-    expect(after.seekAnswers.map((seek) => [seek.getID(), seek.createTime?.valueOf()])).toEqual([['sa-9', 1700000900000]]);
+    expect(after.seekAnswers.map((seek) => [seek.getID(), seek.createTime?.valueOf()])).toEqual([
+      ['sa-9', 1700000900000],
+    ]);
     expect(after.privateAlbum.getSize()).toBe(0);
     expect(after.seekPersons).toBe(before.seekPersons);
     expect(after.has('unknownField' as never)).toBe(false);
@@ -91,11 +93,31 @@ describe('IAccount from the server', () => {
 describe('IAccount.isMinor', () => {
   it.each([
     ['no minor flag and no birthday', { minor: false, birthday: null }, '2024-06-15T12:00:00', false],
-    ['the minor flag, whatever the birthday', { minor: true, birthday: local('1980-01-01T00:00:00') }, '2024-06-15T12:00:00', true],
+    [
+      'the minor flag, whatever the birthday',
+      { minor: true, birthday: local('1980-01-01T00:00:00') },
+      '2024-06-15T12:00:00',
+      true,
+    ],
     ['born 2006-06-16, at noon of 2024-06-14', { birthday: local('2006-06-16T00:00:00') }, '2024-06-14T12:00:00', true],
-    ['born 2006-06-16, at noon of 2024-06-15 (6575 days)', { birthday: local('2006-06-16T00:00:00') }, '2024-06-15T12:00:00', false],
-    ['born 2005-06-16, at noon of 2023-06-15 (6574 days)', { birthday: local('2005-06-16T00:00:00') }, '2023-06-15T12:00:00', true],
-    ['born 2005-06-16, at noon of 2023-06-16', { birthday: local('2005-06-16T00:00:00') }, '2023-06-16T12:00:00', false],
+    [
+      'born 2006-06-16, at noon of 2024-06-15 (6575 days)',
+      { birthday: local('2006-06-16T00:00:00') },
+      '2024-06-15T12:00:00',
+      false,
+    ],
+    [
+      'born 2005-06-16, at noon of 2023-06-15 (6574 days)',
+      { birthday: local('2005-06-16T00:00:00') },
+      '2023-06-15T12:00:00',
+      true,
+    ],
+    [
+      'born 2005-06-16, at noon of 2023-06-16',
+      { birthday: local('2005-06-16T00:00:00') },
+      '2023-06-16T12:00:00',
+      false,
+    ],
     ['a birthday later than tomorrow', { birthday: local('2024-07-01T00:00:00') }, '2024-06-15T12:00:00', true],
     ['a birthday held as a date-time value', { birthday: dayjs('2005-06-16T00:00:00') }, '2023-06-15T12:00:00', true],
   ])('%s', (_case, fields, now, minor) => {

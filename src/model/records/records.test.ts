@@ -45,7 +45,11 @@ describe.each(recordTypes)('%s', (_name, fromJS, field, fallback, value) => {
     expect(make({ [field]: null }).get(field)).toBeNull();
     expect(make({}).get(field)).toBe(fallback);
     expect(make({ [field]: undefined }).get(field)).toBe(fallback);
-    expect(make({ [field]: value }).set(field, undefined).get(field)).toBe(fallback);
+    expect(
+      make({ [field]: value })
+        .set(field, undefined)
+        .get(field),
+    ).toBe(fallback);
   });
 
   it('is made again from a record of its own type', () => {
@@ -61,7 +65,9 @@ describe.each(recordTypes)('%s', (_name, fromJS, field, fallback, value) => {
   });
 
   it('ignores hostile keys of a server object', () => {
-    const record = make(JSON.parse(`{"__proto__": {"polluted": 1}, "constructor": 1, "getID": 1, "${field}": ${JSON.stringify(value)}}`));
+    const record = make(
+      JSON.parse(`{"__proto__": {"polluted": 1}, "constructor": 1, "getID": 1, "${field}": ${JSON.stringify(value)}}`),
+    );
     expect(record.get(field)).toBe(value);
     expect(({} as { polluted?: number }).polluted).toBeUndefined();
     expect(typeof (record as unknown as { constructor: unknown }).constructor).toBe('function');
@@ -89,7 +95,9 @@ describe('ILocalRoom', () => {
   });
 
   it('makes the opponent from the changes when the room has none', () => {
-    const merged = ILocalRoom.mergeJS(ILocalRoom.fromJS({ roomId: 'r' }), { opponentAccount: { accountId: 'x', nickname: 'n' } });
+    const merged = ILocalRoom.mergeJS(ILocalRoom.fromJS({ roomId: 'r' }), {
+      opponentAccount: { accountId: 'x', nickname: 'n' },
+    });
     expect(merged.opponentAccount).toBeInstanceOf(IOpponentAccount);
     expect(merged.opponentAccount?.nickname).toBe('n');
   });
@@ -115,7 +123,13 @@ describe('ILocalMsg', () => {
     const msg = ILocalMsg.fromJS({ msgId: 'm-1', roomId: 'r', senderId: 'a', type: EMsgType.USER, content });
     expect(msg.content).toBe(content);
     expect(msg.getID()).toBe('m-1');
-    expect(msg).toMatchObject({ serialId: 1, replyMsgId: null, reaction: null, tmpMsgId: '', sendStatus: EMsgSendStatus.SENT });
+    expect(msg).toMatchObject({
+      serialId: 1,
+      replyMsgId: null,
+      reaction: null,
+      tmpMsgId: '',
+      sendStatus: EMsgSendStatus.SENT,
+    });
     expect(ILocalMsg.fromJS({}).type).toBe(EMsgType.SYSTEM);
   });
 

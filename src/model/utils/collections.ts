@@ -21,7 +21,10 @@ export function createAscArr(count: number, start = 0): number[] {
 }
 
 /** A new object with the same keys and the function's results as values. */
-export function mapObject<V, R>(object: Readonly<Record<string, V>>, fn: (key: string, value: V) => R): Record<string, R> {
+export function mapObject<V, R>(
+  object: Readonly<Record<string, V>>,
+  fn: (key: string, value: V) => R,
+): Record<string, R> {
   const result: Record<string, R> = {};
   for (const [key, value] of Object.entries(object)) result[key] = fn(key, value);
   return result;

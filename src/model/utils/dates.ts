@@ -78,17 +78,50 @@ export type Zodiac =
 
 /** [sign, first month, first day, last month, last day] per row; the first match wins. */
 const ZODIAC_ROWS: readonly (readonly [Zodiac, number, number, number, number][])[] = [
-  [['capricorn', 1, 1, 1, 19], ['capricorn', 12, 22, 12, 31]],
-  [['aquarius', 1, 20, 1, 31], ['aquarius', 2, 1, 2, 18]],
-  [['pisces', 2, 19, 2, 29], ['pisces', 3, 1, 3, 20]],
-  [['aries', 3, 21, 3, 31], ['aries', 4, 1, 4, 19]],
-  [['taurus', 4, 20, 4, 30], ['taurus', 5, 1, 5, 20]],
-  [['gemini', 5, 21, 5, 31], ['gemini', 6, 1, 6, 20]],
-  [['cancer', 6, 21, 6, 30], ['cancer', 7, 1, 7, 22]],
-  [['leo', 7, 23, 7, 31], ['leo', 8, 1, 8, 22]],
-  [['virgo', 8, 23, 8, 31], ['virgo', 9, 1, 9, 22]],
-  [['libra', 9, 23, 9, 30], ['libra', 10, 1, 10, 22]],
-  [['scorpio', 10, 23, 10, 31], ['scorpio', 11, 1, 11, 21]],
+  [
+    ['capricorn', 1, 1, 1, 19],
+    ['capricorn', 12, 22, 12, 31],
+  ],
+  [
+    ['aquarius', 1, 20, 1, 31],
+    ['aquarius', 2, 1, 2, 18],
+  ],
+  [
+    ['pisces', 2, 19, 2, 29],
+    ['pisces', 3, 1, 3, 20],
+  ],
+  [
+    ['aries', 3, 21, 3, 31],
+    ['aries', 4, 1, 4, 19],
+  ],
+  [
+    ['taurus', 4, 20, 4, 30],
+    ['taurus', 5, 1, 5, 20],
+  ],
+  [
+    ['gemini', 5, 21, 5, 31],
+    ['gemini', 6, 1, 6, 20],
+  ],
+  [
+    ['cancer', 6, 21, 6, 30],
+    ['cancer', 7, 1, 7, 22],
+  ],
+  [
+    ['leo', 7, 23, 7, 31],
+    ['leo', 8, 1, 8, 22],
+  ],
+  [
+    ['virgo', 8, 23, 8, 31],
+    ['virgo', 9, 1, 9, 22],
+  ],
+  [
+    ['libra', 9, 23, 9, 30],
+    ['libra', 10, 1, 10, 22],
+  ],
+  [
+    ['scorpio', 10, 23, 10, 31],
+    ['scorpio', 11, 1, 11, 21],
+  ],
 ];
 
 /** The text key (category "zodiac") of the sign of a date's month and day in local time; "unknown" for nothing. */

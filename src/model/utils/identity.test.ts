@@ -4,7 +4,12 @@ import { generateRandomAvatar, getMaskedEmail, getShardNum, getStringCharCodeSum
 
 describe('generateRandomAvatar', () => {
   it('gives subject "a" seen by "b" a blue background and a duck', () => {
-    expect(generateRandomAvatar('a', 'b')).toEqual([EAvatarBg.BLUE, EAvatarBg.GREEN, EAvatarType.DUCK, EAvatarType.ELEPHANT]);
+    expect(generateRandomAvatar('a', 'b')).toEqual([
+      EAvatarBg.BLUE,
+      EAvatarBg.GREEN,
+      EAvatarType.DUCK,
+      EAvatarType.ELEPHANT,
+    ]);
     expect(generateRandomAvatar('a', 'b')).toEqual([2, 3, 9, 10]);
   });
 
@@ -17,7 +22,12 @@ describe('generateRandomAvatar', () => {
   });
 
   it('keeps every number inside its enumeration', () => {
-    for (const [subject, viewer] of [['x', 'y'], ['一二三', '四'], ['', ''], ['z'.repeat(500), 'q']]) {
+    for (const [subject, viewer] of [
+      ['x', 'y'],
+      ['一二三', '四'],
+      ['', ''],
+      ['z'.repeat(500), 'q'],
+    ]) {
       const [bg1, bg2, animal1, animal2] = generateRandomAvatar(subject, viewer);
       expect([bg1, bg2].every((bg) => EAvatarBg[bg] !== undefined)).toBe(true);
       expect([animal1, animal2].every((animal) => EAvatarType[animal] !== undefined)).toBe(true);

@@ -33,7 +33,18 @@ describe('sprintf', () => {
     ['a positional argument that is missing', '%2$s', ['a'], ''],
     ['a named argument without its object', '%(name)s', [], ''],
     ['an argument without a prototype', '%s!', [Object.create(null)], '[object Object]!'],
-    ['an argument whose text conversion throws', '[%s]', [{ toString: () => { throw new Error('x'); } }], '[[object Object]]'],
+    [
+      'an argument whose text conversion throws',
+      '[%s]',
+      [
+        {
+          toString: () => {
+            throw new Error('x');
+          },
+        },
+      ],
+      '[[object Object]]',
+    ],
     ['no text at all', undefined, ['x'], ''],
     ['a number for a text', 42, [], '42'],
   ])('never throws on %s', (_name, format, args, text) => {

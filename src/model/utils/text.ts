@@ -17,11 +17,7 @@ export function numberWithCommas(value: number): string {
 
 /** Runs of "/" become one, one leading and one trailing "/" are dropped, the rest is split at "/". */
 export function parsePagePath(path: string): string[] {
-  return path
-    .replace(/\/+/g, '/')
-    .replace(/^\//, '')
-    .replace(/\/$/, '')
-    .split('/');
+  return path.replace(/\/+/g, '/').replace(/^\//, '').replace(/\/$/, '').split('/');
 }
 
 /** The text before and after the last "/"; a path without "/" fails with "bad_params". */

@@ -29,7 +29,11 @@ type Call = readonly [at: number, arg: string];
 type Run = readonly [at: number, arg: string];
 
 /** Calls the paced function at the given times, then lets the clock run on; gives the runs seen. */
-function play(make: (fn: (arg: string) => void) => (arg: string) => void, calls: readonly Call[], until = 10_000): Run[] {
+function play(
+  make: (fn: (arg: string) => void) => (arg: string) => void,
+  calls: readonly Call[],
+  until = 10_000,
+): Run[] {
   const runs: Run[] = [];
   const paced = make((arg) => runs.push([elapsed(), arg]));
   for (const [at, arg] of calls) {
@@ -42,8 +46,28 @@ function play(make: (fn: (arg: string) => void) => (arg: string) => void, calls:
 
 describe('debounce', () => {
   it.each<[string, number, Call[], Run[]]>([
-    ['runs only the last call of a burst, the wait after it', 100, [[0, 'a'], [50, 'b'], [120, 'c']], [[220, 'c']]],
-    ['runs each call that is a wait apart', 100, [[0, 'a'], [100, 'b']], [[100, 'a'], [200, 'b']]],
+    [
+      'runs only the last call of a burst, the wait after it',
+      100,
+      [
+        [0, 'a'],
+        [50, 'b'],
+        [120, 'c'],
+      ],
+      [[220, 'c']],
+    ],
+    [
+      'runs each call that is a wait apart',
+      100,
+      [
+        [0, 'a'],
+        [100, 'b'],
+      ],
+      [
+        [100, 'a'],
+        [200, 'b'],
+      ],
+    ],
     ['runs nothing at the first call', 300, [[0, 'a']], [[300, 'a']]],
   ])('%s', (_name, wait, calls, runs) => {
     expect(play((fn) => debounce(fn, wait), calls)).toEqual(runs);
@@ -75,17 +99,79 @@ describe('debounce', () => {
 
 describe('throttle', () => {
   it.each<[string, number | undefined, boolean | undefined, Call[], Run[]]>([
-    ['runs the first call at once and the last of a burst a full interval after it', 2000, true, [[0, 'a'], [500, 'b'], [1500, 'c']], [[0, 'a'], [3500, 'c']]],
+    [
+      'runs the first call at once and the last of a burst a full interval after it',
+      2000,
+      true,
+      [
+        [0, 'a'],
+        [500, 'b'],
+        [1500, 'c'],
+      ],
+      [
+        [0, 'a'],
+        [3500, 'c'],
+      ],
+    ],
     [
       'runs a call at once when the interval has passed, leaving the slot armed earlier to fire later',
       2000,
       true,
-      [[0, 'a'], [1900, 'b'], [2100, 'c']],
-      [[0, 'a'], [2100, 'c'], [3900, 'b']],
+      [
+        [0, 'a'],
+        [1900, 'b'],
+        [2100, 'c'],
+      ],
+      [
+        [0, 'a'],
+        [2100, 'c'],
+        [3900, 'b'],
+      ],
     ],
-    ['without trailing, a deferred slot runs nothing but counts as the last run', undefined, undefined, [[0, 'a'], [500, 'b'], [2100, 'c'], [2600, 'd']], [[0, 'a'], [2600, 'd']]],
-    ['runs calls an interval apart at once', 1000, false, [[0, 'a'], [1000, 'b'], [2000, 'c']], [[0, 'a'], [1000, 'b'], [2000, 'c']]],
-    ['re-arms the slot a full interval after each early call', 300, true, [[0, 'a'], [100, 'b'], [250, 'c']], [[0, 'a'], [550, 'c']]],
+    [
+      'without trailing, a deferred slot runs nothing but counts as the last run',
+      undefined,
+      undefined,
+      [
+        [0, 'a'],
+        [500, 'b'],
+        [2100, 'c'],
+        [2600, 'd'],
+      ],
+      [
+        [0, 'a'],
+        [2600, 'd'],
+      ],
+    ],
+    [
+      'runs calls an interval apart at once',
+      1000,
+      false,
+      [
+        [0, 'a'],
+        [1000, 'b'],
+        [2000, 'c'],
+      ],
+      [
+        [0, 'a'],
+        [1000, 'b'],
+        [2000, 'c'],
+      ],
+    ],
+    [
+      're-arms the slot a full interval after each early call',
+      300,
+      true,
+      [
+        [0, 'a'],
+        [100, 'b'],
+        [250, 'c'],
+      ],
+      [
+        [0, 'a'],
+        [550, 'c'],
+      ],
+    ],
   ])('%s', (_name, interval, trailing, calls, runs) => {
     expect(play((fn) => throttle(fn, interval, trailing), calls)).toEqual(runs);
   });
@@ -236,9 +322,17 @@ describe('doTaskInParallel', () => {
     await vi.runAllTimersAsync();
     await run;
     expect(events).toEqual([
-      'pre 0', 'start 0@0', 'start 1@0', 'post 0@200',
-      'pre 1', 'start 2@200', 'start 3@200', 'post 1@600',
-      'pre 2', 'start 4@600', 'post 2@1100',
+      'pre 0',
+      'start 0@0',
+      'start 1@0',
+      'post 0@200',
+      'pre 1',
+      'start 2@200',
+      'start 3@200',
+      'post 1@600',
+      'pre 2',
+      'start 4@600',
+      'post 2@1100',
     ]);
   });
 

@@ -75,7 +75,8 @@ export function createConnection(engine: SqliteEngine): SqliteConnection {
       },
       execute(sql, params) {
         if (ended) throw transactionEndedError();
-        if (!engine.runSync) throw new Error('This database driver cannot run statements synchronously; use executeAsync');
+        if (!engine.runSync)
+          throw new Error('This database driver cannot run statements synchronously; use executeAsync');
         return engine.runSync(sql, toSqlValues(params));
       },
       commit: () => end(commitOrRollBack),

@@ -55,7 +55,8 @@ async function open(name: string): Promise<null> {
     poolUtil = await sqlite3.installOpfsSAHPoolVfs({ name: SAH_POOL_NAME });
   } catch (error) {
     // Access handles are exclusive: another tab without the lock API may still hold them.
-    if (error instanceof Error && (error.name === 'NoModificationAllowedError' || /access handle/i.test(error.message))) throw inUseError();
+    if (error instanceof Error && (error.name === 'NoModificationAllowedError' || /access handle/i.test(error.message)))
+      throw inUseError();
     throw error;
   }
   db = new poolUtil.OpfsSAHPoolDb(`/${name}`);
@@ -143,7 +144,10 @@ self.onmessage = (event: MessageEvent<WorkerRequest>) => {
     try {
       response = { id: request.id, ok: true, result: await handle(request) };
     } catch (error) {
-      const info = error instanceof Error ? { name: error.name, message: error.message } : { name: 'Error', message: String(error) };
+      const info =
+        error instanceof Error
+          ? { name: error.name, message: error.message }
+          : { name: 'Error', message: String(error) };
       response = { id: request.id, ok: false, error: info };
     }
     self.postMessage(response);

@@ -53,11 +53,32 @@ describe('getDeviceInfo', () => {
   it('gives the members in their order, from the device', async () => {
     const info = await AppService.getDeviceInfo();
     expect(Object.keys(info)).toEqual([
-      'brand', 'buildNum', 'deviceId', 'model', 'systemName', 'systemVersion', 'uniqueId', 'version', 'carrier',
-      'manufacturer', 'timezone', 'deviceCountry', 'deviceLocale', 'device', 'deviceType', 'supportedAbis',
-      'isEmulator', 'deviceToken', 'uiMode',
+      'brand',
+      'buildNum',
+      'deviceId',
+      'model',
+      'systemName',
+      'systemVersion',
+      'uniqueId',
+      'version',
+      'carrier',
+      'manufacturer',
+      'timezone',
+      'deviceCountry',
+      'deviceLocale',
+      'device',
+      'deviceType',
+      'supportedAbis',
+      'isEmulator',
+      'deviceToken',
+      'uiMode',
     ]);
-    expect(info).toMatchObject({ model: 'Node test device', carrier: 'Test Carrier', deviceLocale: 'zh-TW', version: NATIVE_APP_VERSION });
+    expect(info).toMatchObject({
+      model: 'Node test device',
+      carrier: 'Test Carrier',
+      deviceLocale: 'zh-TW',
+      version: NATIVE_APP_VERSION,
+    });
   });
 
   it('on Android gives no device-check token and the UI mode', async () => {
@@ -94,7 +115,13 @@ describe('getDeviceInfo', () => {
   });
 
   it.each([
-    [[{ languageCode: 'zh', countryCode: 'TW' }, { languageCode: 'en', countryCode: 'US' }], 'zh-TW'],
+    [
+      [
+        { languageCode: 'zh', countryCode: 'TW' },
+        { languageCode: 'en', countryCode: 'US' },
+      ],
+      'zh-TW',
+    ],
     [[{ languageCode: 'en', countryCode: '' }], 'en'],
     [[], 'unknown'],
   ])('takes the locale of the first preferred one: %j gives %s', (locales, expected) => {
@@ -104,17 +131,23 @@ describe('getDeviceInfo', () => {
 });
 
 describe('getFCMToken', () => {
-  it.each<PushAuthorizationStatus>(['authorized', 'provisional'])('gives the token when notifying is %s', async (status) => {
-    pushControl.setAuthorization(status);
-    pushControl.setToken('tok-1');
-    await expect(AppService.getFCMToken()).resolves.toBe('tok-1');
-  });
+  it.each<PushAuthorizationStatus>(['authorized', 'provisional'])(
+    'gives the token when notifying is %s',
+    async (status) => {
+      pushControl.setAuthorization(status);
+      pushControl.setToken('tok-1');
+      await expect(AppService.getFCMToken()).resolves.toBe('tok-1');
+    },
+  );
 
-  it.each<PushAuthorizationStatus>(['denied', 'not_determined'])('fails with permission_denied when notifying is %s', async (status) => {
-    pushControl.setAuthorization(status);
-    expect(await codeOf(AppService.getFCMToken())).toBe('permission_denied');
-    expect(pushControl.registrations()).toBe(0);
-  });
+  it.each<PushAuthorizationStatus>(['denied', 'not_determined'])(
+    'fails with permission_denied when notifying is %s',
+    async (status) => {
+      pushControl.setAuthorization(status);
+      expect(await codeOf(AppService.getFCMToken())).toBe('permission_denied');
+      expect(pushControl.registrations()).toBe(0);
+    },
+  );
 
   it('registers the device once and installs a background handler that only logs', async () => {
     await AppService.getFCMToken();
@@ -163,7 +196,9 @@ describe('setFCMToken with the stand-in service', () => {
     await AppService.setFCMToken('new-token');
     expect(accountSets()).toHaveLength(1);
     expect(accountSets()[0].contentType).toMatch(/^multipart\/form-data/);
-    expect(receivedAccountSets(server.state, 'a1').map((entry) => entry.params)).toEqual([{ pnTokensUpsert: { mobile: ['new-token'] } }]);
+    expect(receivedAccountSets(server.state, 'a1').map((entry) => entry.params)).toEqual([
+      { pnTokensUpsert: { mobile: ['new-token'] } },
+    ]);
     expect(registeredPushTokens(server.state, 'a1')).toEqual({ mobile: ['new-token'] });
     await expect(AppStorage.getItem(StorageKeys.FCM_TOKEN)).resolves.toBe('new-token');
   });
@@ -198,11 +233,14 @@ describe('trackEventByFirebase', () => {
     expect(analyticsControl.events()).toEqual([{ name: 'promo_clicked', params: { from: 'push' } }]);
   });
 
-  it.each([['firebase_x'], ['google_x'], ['ga_x'], ['a'.repeat(41)], ['1abc'], ['']])('sends nothing for the name %j', async (name) => {
-    AppService.trackEventByFirebase(name);
-    await flush();
-    expect(analyticsControl.events()).toEqual([]);
-  });
+  it.each([['firebase_x'], ['google_x'], ['ga_x'], ['a'.repeat(41)], ['1abc'], ['']])(
+    'sends nothing for the name %j',
+    async (name) => {
+      AppService.trackEventByFirebase(name);
+      await flush();
+      expect(analyticsControl.events()).toEqual([]);
+    },
+  );
 
   it.each([
     ['rejects', () => analyticsControl.fail(new Error('analytics down'))],
@@ -230,7 +268,11 @@ describe('trackEventByFirebase', () => {
 
 describe('checkBadWord', () => {
   let store: AppStore;
-  const warnings = () => store.getState().ui.layers.filter((layer) => layer.name === 'bad_word_warning').toArray();
+  const warnings = () =>
+    store
+      .getState()
+      .ui.layers.filter((layer) => layer.name === 'bad_word_warning')
+      .toArray();
 
   beforeEach(() => {
     store = legacy_createStore(rootReducer, undefined, applyMiddleware(asyncTaskMiddleware)) as unknown as AppStore;

@@ -139,7 +139,10 @@ function checkBadWord(text: string, slight: boolean, onForceSend: () => void): v
     onForceSend();
     return;
   }
-  getBound('ui', 'checkBadWord')?.openLayer('bad_word_warning', { data: { matchArray: match, onForceSend }, singleton: true });
+  getBound('ui', 'checkBadWord')?.openLayer('bad_word_warning', {
+    data: { matchArray: match, onForceSend },
+    singleton: true,
+  });
 }
 
 /** The app's page in the platform's store. */

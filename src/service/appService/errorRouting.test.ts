@@ -31,13 +31,20 @@ function boundStore() {
   actions.length = 0;
   results.length = 0;
   AppService.init(
-    bindActionCreators({ setRootState, preferenceSet, preferenceSetFlags, preferenceSetLastTimeRemind }, store.dispatch),
+    bindActionCreators(
+      { setRootState, preferenceSet, preferenceSetFlags, preferenceSetLastTimeRemind },
+      store.dispatch,
+    ),
   );
   UIService.init(bindActionCreators(uiServiceCreators, store.dispatch) as Parameters<typeof UIService.init>[0]);
   return { store, actions, results };
 }
 
-const names = (store: AppStore) => store.getState().ui.layers.map((layer) => layer.name).toArray();
+const names = (store: AppStore) =>
+  store
+    .getState()
+    .ui.layers.map((layer) => layer.name)
+    .toArray();
 
 beforeEach(() => {
   keyValueStoreControl.reset();
@@ -96,7 +103,11 @@ describe('handleError', () => {
 describe('showErrorMsg', () => {
   it.each([
     ['a platform error', new Error('x'), '未知錯誤'],
-    ['an error with arguments', ErrorUtils.create({ code: 'no_such_room', args: ['$$BUTTON[按]$$'] }), '找不到 $$BUTTON[按]$$ 的 房間'],
+    [
+      'an error with arguments',
+      ErrorUtils.create({ code: 'no_such_room', args: ['$$BUTTON[按]$$'] }),
+      '找不到 $$BUTTON[按]$$ 的 房間',
+    ],
   ])('opens one centred dialog with the text of %s', (_case, error, text) => {
     const { store } = boundStore();
     AppService.showErrorMsg(error);

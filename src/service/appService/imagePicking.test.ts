@@ -42,15 +42,31 @@ let store: AppStore;
 
 function picture(name: string, orientation?: number, width = 4000, height = 3000): LibraryAsset {
   const path = join(folder, name);
-  writeFileSync(path, orientation === undefined ? Buffer.from([0xff, 0xd8, 0xff, 0xd9]) : jpegWithOrientation(orientation));
+  writeFileSync(
+    path,
+    orientation === undefined ? Buffer.from([0xff, 0xd8, 0xff, 0xd9]) : jpegWithOrientation(orientation),
+  );
   return { uri: pathToFileURL(path).href, fileSize: 1000, width, height, type: 'image/jpeg' };
 }
 
-const cropped = (name: string): PickerImage => ({ path: `file:///crop/${name}`, size: 10, width: 640, height: 960, mime: 'image/jpeg' });
+const cropped = (name: string): PickerImage => ({
+  path: `file:///crop/${name}`,
+  size: 10,
+  width: 640,
+  height: 960,
+  mime: 'image/jpeg',
+});
 
-const layers = (name: string) => store.getState().ui.layers.filter((layer) => layer.name === name).toArray();
+const layers = (name: string) =>
+  store
+    .getState()
+    .ui.layers.filter((layer) => layer.name === name)
+    .toArray();
 const requestsOf = (kind: 'camera' | 'library' | 'cropper') =>
-  imagePickerControl.requests().filter((entry) => entry.kind === kind).map((entry) => entry.request);
+  imagePickerControl
+    .requests()
+    .filter((entry) => entry.kind === kind)
+    .map((entry) => entry.request);
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeAll(() => {
@@ -65,7 +81,9 @@ beforeEach(() => {
   displayControl.reset();
   keyValueStoreControl.reset();
   platformInfoControl.reset();
-  I18n.load({ common: { ok: '確定', cancel: '取消', edit_picture: '編輯圖片', from_camera: '拍照', from_library: '從相簿選擇' } });
+  I18n.load({
+    common: { ok: '確定', cancel: '取消', edit_picture: '編輯圖片', from_camera: '拍照', from_library: '從相簿選擇' },
+  });
   store = legacy_createStore(rootReducer, undefined, applyMiddleware(asyncTaskMiddleware)) as unknown as AppStore;
   UIService.init(bindActionCreators(uiServiceCreators, store.dispatch) as Parameters<typeof UIService.init>[0]);
   bindStore({ ui: UIService });
@@ -87,7 +105,13 @@ describe('choosing from the library', () => {
     await AppService.chooseImage({ from: 'library', options: { selectionLimit: 3 }, onChoose });
     expect(onChoose).toHaveBeenCalledTimes(1);
     expect(onChoose.mock.calls[0][0]).toEqual(
-      chosen.map((asset) => ({ path: asset.uri, size: 1000, width: asset.width, height: asset.height, mime: 'image/jpeg' })),
+      chosen.map((asset) => ({
+        path: asset.uri,
+        size: 1000,
+        width: asset.width,
+        height: asset.height,
+        mime: 'image/jpeg',
+      })),
     );
     expect(requestsOf('library')).toEqual([{ mediaType: 'photo', selectionLimit: 3, maxWidth: 1800, maxHeight: 1800 }]);
   });
@@ -116,7 +140,13 @@ describe('choosing from the library', () => {
   });
 
   it('keeps the stored size and still delivers when the EXIF cannot be read', async () => {
-    const missing: LibraryAsset = { uri: pathToFileURL(join(folder, 'gone.jpg')).href, fileSize: 5, width: 40, height: 30, type: 'image/png' };
+    const missing: LibraryAsset = {
+      uri: pathToFileURL(join(folder, 'gone.jpg')).href,
+      fileSize: 5,
+      width: 40,
+      height: 30,
+      type: 'image/png',
+    };
     imagePickerControl.queueLibrary([missing]);
     const onChoose = vi.fn();
     await AppService.chooseImage({ from: 'library', onChoose });
@@ -135,7 +165,11 @@ describe('choosing from the library', () => {
 describe('cropping chosen pictures', () => {
   async function chooseWithCropping(onChoose: (images: ChosenImage[]) => void) {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    const done = AppService.chooseImage({ from: 'library', options: { cropping: true, selectionLimit: 2, width: 640, height: 960 }, onChoose });
+    const done = AppService.chooseImage({
+      from: 'library',
+      options: { cropping: true, selectionLimit: 2, width: 640, height: 960 },
+      onChoose,
+    });
     await vi.advanceTimersByTimeAsync(499);
     const openedEarly = requestsOf('cropper').length;
     await vi.advanceTimersByTimeAsync(1);
@@ -151,7 +185,10 @@ describe('cropping chosen pictures', () => {
     expect(await chooseWithCropping(onChoose)).toBe(0);
     expect(onChoose).toHaveBeenCalledWith([cropped('a'), cropped('b')]);
     const crops = requestsOf('cropper') as CropRequest[];
-    expect(crops.map((crop) => crop.path)).toEqual([pathToFileURL(join(folder, 'a.jpg')).href, pathToFileURL(join(folder, 'b.jpg')).href]);
+    expect(crops.map((crop) => crop.path)).toEqual([
+      pathToFileURL(join(folder, 'a.jpg')).href,
+      pathToFileURL(join(folder, 'b.jpg')).href,
+    ]);
     expect(crops[0]).toEqual({
       mediaType: 'photo',
       path: crops[0].path,
@@ -187,7 +224,11 @@ describe('taking a picture', () => {
     permissionsControl.set('android.permission.CAMERA', 'granted');
     imagePickerControl.queueCamera(shot);
     const onChoose = vi.fn();
-    await AppService.chooseImage({ from: 'camera', options: { cropping: true, useFrontCamera: true, width: 300, height: 300 }, onChoose });
+    await AppService.chooseImage({
+      from: 'camera',
+      options: { cropping: true, useFrontCamera: true, width: 300, height: 300 },
+      onChoose,
+    });
     expect(onChoose).toHaveBeenCalledWith([shot]);
     expect(requestsOf('camera')).toEqual([
       {
@@ -321,7 +362,7 @@ describe('measuring', () => {
     expect(displayControl.calls()).toEqual(['resolveAssetSize']);
   });
 
-  it('takes the size of one of the client\'s own image files from their list', () => {
+  it("takes the size of one of the client's own image files from their list", () => {
     expect(AppService.getStaticImageSize(SplashLogoImage)).toEqual({ width: 320, height: 308, aspectRatio: 320 / 308 });
   });
 

@@ -47,7 +47,11 @@ afterEach(() => {
   setConfigPlatform('android');
 });
 
-const token = (type: ETokenType, content: string, more: Partial<TextToken> = {}): TextToken => ({ type, content, ...more });
+const token = (type: ETokenType, content: string, more: Partial<TextToken> = {}): TextToken => ({
+  type,
+  content,
+  ...more,
+});
 
 function draw(tokens: TextToken[], options?: RenderTokensOptions) {
   return render(<Text testID="paragraph">{renderTokens(tokens, options)}</Text>);
@@ -83,10 +87,26 @@ describe('renderTokens', () => {
   });
 
   it.each([
-    ['a server path with the account placeholder', { href: '/faq?id=kavo_account_id' }, `${SERVER}/redirect?url=%2Ffaq%3Fid%3DA1`],
-    ['with the host added', { href: '/faq?id=kavo_account_id', addHost: true }, `${SERVER}/redirect?url=${encodeURIComponent(`${SERVER}/faq?id=A1`)}`],
-    ['with the platform added to a bare address', { href: 'https://x/p', addPlatform: true }, `${SERVER}/redirect?url=${encodeURIComponent('https://x/p?platform=1')}`],
-    ['with the platform added after a query', { href: 'https://x/p?a=1', addPlatform: true }, `${SERVER}/redirect?url=${encodeURIComponent('https://x/p?a=1&platform=1')}`],
+    [
+      'a server path with the account placeholder',
+      { href: '/faq?id=kavo_account_id' },
+      `${SERVER}/redirect?url=%2Ffaq%3Fid%3DA1`,
+    ],
+    [
+      'with the host added',
+      { href: '/faq?id=kavo_account_id', addHost: true },
+      `${SERVER}/redirect?url=${encodeURIComponent(`${SERVER}/faq?id=A1`)}`,
+    ],
+    [
+      'with the platform added to a bare address',
+      { href: 'https://x/p', addPlatform: true },
+      `${SERVER}/redirect?url=${encodeURIComponent('https://x/p?platform=1')}`,
+    ],
+    [
+      'with the platform added after a query',
+      { href: 'https://x/p?a=1', addPlatform: true },
+      `${SERVER}/redirect?url=${encodeURIComponent('https://x/p?a=1&platform=1')}`,
+    ],
   ])('a pressed link opens its address through the redirect page: %s', async (_case, link, expected) => {
     draw([token(ETokenType.HREF, 'FAQ', link)], { accountId: 'A1' });
     fireEvent.click(screen.getByText('FAQ'));
@@ -144,10 +164,10 @@ describe('renderTokens', () => {
   });
 
   it('adds the highlight style only to highlighted tokens, last', () => {
-    draw(
-      [token(ETokenType.TEXT, '找到', { highlight: true }), token(ETokenType.TEXT, '沒有')],
-      { textStyle: { color: 'rgb(0, 0, 255)' }, highlightStyle: { color: 'rgb(255, 0, 0)' } },
-    );
+    draw([token(ETokenType.TEXT, '找到', { highlight: true }), token(ETokenType.TEXT, '沒有')], {
+      textStyle: { color: 'rgb(0, 0, 255)' },
+      highlightStyle: { color: 'rgb(255, 0, 0)' },
+    });
     expect(getComputedStyle(screen.getByText('找到')).color).toBe('rgb(255, 0, 0)');
     expect(getComputedStyle(screen.getByText('沒有')).color).toBe('rgb(0, 0, 255)');
   });
@@ -158,7 +178,11 @@ describe('openRedirectURL', () => {
     ['a mail address directly', 'mailto:a@b.c', 'mailto:a@b.c'],
     ['a mail address in capitals directly', 'MAILTO:a@b.c', 'MAILTO:a@b.c'],
     ['a look-alike scheme through the redirect page', 'mailtox://evil', `${SERVER}/redirect?url=mailtox%3A%2F%2Fevil`],
-    ['a web address through the redirect page', 'https://a.b/c?d=1#e', `${SERVER}/redirect?url=https%3A%2F%2Fa.b%2Fc%3Fd%3D1%23e`],
+    [
+      'a web address through the redirect page',
+      'https://a.b/c?d=1#e',
+      `${SERVER}/redirect?url=https%3A%2F%2Fa.b%2Fc%3Fd%3D1%23e`,
+    ],
   ])('opens %s', async (_case, address, expected) => {
     openRedirectURL(address);
     await settle();

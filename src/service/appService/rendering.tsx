@@ -86,7 +86,12 @@ function BaseIconLikeFill({ size, fill, color }: IconProps) {
   return <BaseText style={{ color: tint, fontSize: typeof size === 'number' ? size : 13 }}>{'\u2665'}</BaseText>;
 }
 
-const DEFAULT_KIT: RenderKit = Object.freeze({ Text: BaseText, View, Button: BaseButton, IconLikeFill: BaseIconLikeFill });
+const DEFAULT_KIT: RenderKit = Object.freeze({
+  Text: BaseText,
+  View,
+  Button: BaseButton,
+  IconLikeFill: BaseIconLikeFill,
+});
 let kit: RenderKit = DEFAULT_KIT;
 
 /** The UI kit hands over its components; those not given keep the primitive ones. */

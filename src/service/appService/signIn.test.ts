@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInfo } from '../../model/AppInfo';
 import { EXT_ERROR } from '../../model/EXT_ERROR';
-import { SIGN_IN_TEST_CREDENTIALS, SignIn, signInControl, type SignInOutcome, type SignInProvider } from '../../platform/SignIn';
+import {
+  SIGN_IN_TEST_CREDENTIALS,
+  SignIn,
+  signInControl,
+  type SignInOutcome,
+  type SignInProvider,
+} from '../../platform/SignIn';
 import { AppService } from '../AppService';
 
 const AUTH = {
@@ -64,7 +70,9 @@ describe('sign-in', () => {
 
   it('prints a provider failure without the error object, which may hold a credential', async () => {
     const secret = 'leaked-credential';
-    const failing = vi.spyOn(SignIn.google, 'signIn').mockRejectedValue(Object.assign(new Error('sign-in failed'), { token: secret }));
+    const failing = vi
+      .spyOn(SignIn.google, 'signIn')
+      .mockRejectedValue(Object.assign(new Error('sign-in failed'), { token: secret }));
     try {
       await failureOf(AppService.authGoogle());
       expect(printed).toHaveBeenCalledTimes(1);

@@ -104,12 +104,24 @@ describe('sendWebAPI answers', () => {
 
   it.each([
     ['HTTP 500', { status: 500, body: 'oops' }, { code: 'unknown', data: { httpStatus: 500 } }],
-    ['HTTP 404 with a JSON envelope', { status: 404, body: '{"success":true,"data":1}' }, { code: 'unknown', data: { httpStatus: 404 } }],
+    [
+      'HTTP 404 with a JSON envelope',
+      { status: 404, body: '{"success":true,"data":1}' },
+      { code: 'unknown', data: { httpStatus: 404 } },
+    ],
     ['an error answer without data', { status: 200, body: '{"success":false}' }, { code: 'unknown' }],
-    ['an error answer whose data is text', { status: 200, body: '{"success":false,"data":"bad"}' }, { code: 'unknown' }],
+    [
+      'an error answer whose data is text',
+      { status: 200, body: '{"success":false,"data":"bad"}' },
+      { code: 'unknown' },
+    ],
     ['an answer without success', { status: 200, body: '{"data":{"code":"x"}}' }, { code: 'x' }],
     ['a JSON answer that is no object', { status: 200, body: 'null' }, { code: 'unknown' }],
-    ['a server error asking for no stack', { status: 200, body: '{"success":false,"data":{"code":"c","stack":false}}' }, { code: 'c' }],
+    [
+      'a server error asking for no stack',
+      { status: 200, body: '{"success":false,"data":{"code":"c","stack":false}}' },
+      { code: 'c' },
+    ],
   ])('fails with an EXT_ERROR for %s', async (_case, answer, expected) => {
     server.control.script('chat', 'sendText', answer);
     const error = await failure(sendText());
@@ -383,13 +395,10 @@ describe('resetLocalData', () => {
     await AppStorage.setItem(StorageKeys.TEXT, '{}');
     await AppService.setMemorizedAccount({ getID: () => 'a1', token: 't1' });
     keyValueStoreControl.entries.set('foreign', 'x');
-    await LocalDB.exec('INSERT INTO "LocalSeekAnswerReply" (replyId, accountId, seekAnswerId, content, createTime) VALUES (?, ?, ?, ?, ?)', [
-      'r1',
-      'a',
-      's',
-      'c',
-      1,
-    ]);
+    await LocalDB.exec(
+      'INSERT INTO "LocalSeekAnswerReply" (replyId, accountId, seekAnswerId, content, createTime) VALUES (?, ?, ?, ?, ?)',
+      ['r1', 'a', 's', 'c', 1],
+    );
     await AppService.resetLocalData();
     expect([...keyValueStoreControl.entries]).toEqual([['__KAVO_updaterLastVersion', '4.3.0.0']]);
     expect(secureStoreControl.entries.size).toBe(0);

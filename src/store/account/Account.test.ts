@@ -16,7 +16,11 @@ describe('AccountCore', () => {
 
   it('turns its times into date-time values and keeps a missing one null', () => {
     const core = new AccountCore({ registerTime: '1700000000000', birthday: null, lastTimeMatchRealTime: 5 });
-    expect([core.registerTime?.valueOf(), core.birthday, core.lastTimeMatchRealTime?.valueOf()]).toEqual([1700000000000, null, 5]);
+    expect([core.registerTime?.valueOf(), core.birthday, core.lastTimeMatchRealTime?.valueOf()]).toEqual([
+      1700000000000,
+      null,
+      5,
+    ]);
   });
 
   it.each([
@@ -57,6 +61,11 @@ describe('Account', () => {
     expect(full.privateAlbum).toBeInstanceOf(PrivateAlbum);
 
     const bare = new Account({ accountId: 'a2', profilePicture: null });
-    expect([bare.appearanceNames, bare.seekAnswers, bare.profilePicture, bare.privateAlbum.others]).toEqual([[], [], null, []]);
+    expect([bare.appearanceNames, bare.seekAnswers, bare.profilePicture, bare.privateAlbum.others]).toEqual([
+      [],
+      [],
+      null,
+      [],
+    ]);
   });
 });

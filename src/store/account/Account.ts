@@ -52,7 +52,9 @@ export class AccountCore extends Base {
 
   isDisabled(): boolean {
     const disableLogin = this.disableLogin ?? EDisableLoginReason.NONE;
-    return disableLogin !== EDisableLoginReason.NONE || Boolean(this.disableSilent) || this.isMinor() || this.isInDeleteCD();
+    return (
+      disableLogin !== EDisableLoginReason.NONE || Boolean(this.disableSilent) || this.isMinor() || this.isInDeleteCD()
+    );
   }
 
   isMinor(): boolean {
@@ -111,7 +113,11 @@ export class Account extends AccountCore {
     this.seekPersons = modelList(source.seekPersons, SeekPerson);
     const picture = source.profilePicture;
     this.profilePicture =
-      picture === null || picture === undefined ? null : picture instanceof ProfilePicture ? picture : new ProfilePicture(picture);
+      picture === null || picture === undefined
+        ? null
+        : picture instanceof ProfilePicture
+          ? picture
+          : new ProfilePicture(picture);
     const album = source.privateAlbum;
     this.privateAlbum = album instanceof PrivateAlbum ? album : new PrivateAlbum(album ?? undefined);
   }

@@ -25,7 +25,8 @@ export const CHAT_DEL_LOCAL_ROOM = 'CHAT_DEL_LOCAL_ROOM';
 // ---- task families: the screens dispatch these, the slice shows them as busy flags ----
 
 export const [CHAT_LEAVE_ROOM_START, CHAT_LEAVE_ROOM_END, CHAT_LEAVE_ROOM_FAIL] = taskTypes('CHAT_LEAVE_ROOM');
-export const [CHAT_INVITE_FRIEND_START, CHAT_INVITE_FRIEND_END, CHAT_INVITE_FRIEND_FAIL] = taskTypes('CHAT_INVITE_FRIEND');
+export const [CHAT_INVITE_FRIEND_START, CHAT_INVITE_FRIEND_END, CHAT_INVITE_FRIEND_FAIL] =
+  taskTypes('CHAT_INVITE_FRIEND');
 export const [CHAT_INVITE_IMAGE_MSG_START, CHAT_INVITE_IMAGE_MSG_END, CHAT_INVITE_IMAGE_MSG_FAIL] =
   taskTypes('CHAT_INVITE_IMAGE_MSG');
 export const [CHAT_INVITE_VOICE_MSG_START, CHAT_INVITE_VOICE_MSG_END, CHAT_INVITE_VOICE_MSG_FAIL] =
@@ -50,11 +51,8 @@ export const [
 export const [CHAT_ADD_SYSTEM_TOPIC_START, CHAT_ADD_SYSTEM_TOPIC_END, CHAT_ADD_SYSTEM_TOPIC_FAIL] =
   taskTypes('CHAT_ADD_SYSTEM_TOPIC');
 export const [CHAT_SET_ROOM_START, CHAT_SET_ROOM_END, CHAT_SET_ROOM_FAIL] = taskTypes('CHAT_SET_ROOM');
-export const [
-  CHAT_SET_BAD_WORD_DETECTION_START,
-  CHAT_SET_BAD_WORD_DETECTION_END,
-  CHAT_SET_BAD_WORD_DETECTION_FAIL,
-] = taskTypes('CHAT_SET_BAD_WORD_DETECTION');
+export const [CHAT_SET_BAD_WORD_DETECTION_START, CHAT_SET_BAD_WORD_DETECTION_END, CHAT_SET_BAD_WORD_DETECTION_FAIL] =
+  taskTypes('CHAT_SET_BAD_WORD_DETECTION');
 
 // ---- action shapes ----
 
@@ -102,7 +100,9 @@ export interface ChatAddTmpLocalMsgAction extends Action<typeof CHAT_ADD_TMP_LOC
   data: TmpLocalMsgData;
 }
 
-export interface ChatTmpLocalMsgAction extends Action<typeof CHAT_DEL_TMP_LOCAL_MSG | typeof CHAT_SET_TMP_LOCAL_MSG_FAIL> {
+export interface ChatTmpLocalMsgAction extends Action<
+  typeof CHAT_DEL_TMP_LOCAL_MSG | typeof CHAT_SET_TMP_LOCAL_MSG_FAIL
+> {
   roomId: string;
   tmpMsgId: string;
 }
@@ -134,7 +134,9 @@ export interface ChatDelLocalRoomAction extends Action<typeof CHAT_DEL_LOCAL_ROO
 
 // ---- plain creators ----
 
-const valueAction = (type: string) => (value: boolean): ChatValueAction => ({ type, value });
+const valueAction =
+  (type: string) =>
+  (value: boolean): ChatValueAction => ({ type, value });
 
 export const setSyncing = valueAction(CHAT_SET_SYNCING);
 export const setUnsending = valueAction(CHAT_SET_UNSENDING);
@@ -159,7 +161,13 @@ export function syncLocalRoom({ createList, updateList, deleteList }: RoomListAn
   return { type: CHAT_SYNC_LOCAL_ROOM, createList, updateList, deleteList };
 }
 
-export function addTmpLocalMsg({ roomId, senderId, tmpMsgId, replyMsgId, content }: TmpLocalMsgData): ChatAddTmpLocalMsgAction {
+export function addTmpLocalMsg({
+  roomId,
+  senderId,
+  tmpMsgId,
+  replyMsgId,
+  content,
+}: TmpLocalMsgData): ChatAddTmpLocalMsgAction {
   return { type: CHAT_ADD_TMP_LOCAL_MSG, data: { roomId, senderId, tmpMsgId, replyMsgId, content } };
 }
 

@@ -76,7 +76,10 @@ class World {
       const batch = this.server.slice(this.applied, this.applied + size);
       this.applied += size;
       for (const msg of batch) this.given.add(msg.msgId);
-      this.state = apply(this.state, batch.map((msg) => addMsgEvent(msg.msgId, { senderId: msg.senderId })));
+      this.state = apply(
+        this.state,
+        batch.map((msg) => addMsgEvent(msg.msgId, { senderId: msg.senderId })),
+      );
     }
   }
 
@@ -86,7 +89,13 @@ class World {
       .map((msg, i) => ({ msg, serialId: i + 1 }))
       .filter(({ serialId }) => serialId >= from && serialId <= to);
     for (const { msg } of rows) this.given.add(msg.msgId);
-    this.state = chatReducer(this.state, loadLocalMsg(ROOM, rows.map(({ msg, serialId }) => this.rowAt(serialId, msg))));
+    this.state = chatReducer(
+      this.state,
+      loadLocalMsg(
+        ROOM,
+        rows.map(({ msg, serialId }) => this.rowAt(serialId, msg)),
+      ),
+    );
   }
 
   private randomLoad(): void {
@@ -188,8 +197,10 @@ class World {
     for (const msgId of this.given) if (!seen.has(msgId)) problems.push(`${msgId} vanished`);
     const expectedTemps = this.pending.map((send) => `${send.tmpMsgId}:${send.status}`);
     const actualTemps = temps.map((msg) => `${msg.tmpMsgId}:${msg.sendStatus}`);
-    if (expectedTemps.join() !== actualTemps.join()) problems.push(`pending ${expectedTemps} but the list has ${actualTemps}`);
-    if (temps.length > 0 && temps[0].serialId !== lastStored + 1 && lastStored > 0) problems.push('a gap before the pending sends');
+    if (expectedTemps.join() !== actualTemps.join())
+      problems.push(`pending ${expectedTemps} but the list has ${actualTemps}`);
+    if (temps.length > 0 && temps[0].serialId !== lastStored + 1 && lastStored > 0)
+      problems.push('a gap before the pending sends');
     return problems;
   }
 }

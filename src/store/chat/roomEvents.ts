@@ -40,7 +40,8 @@ function unsend(list: LocalMsgList, msgId: unknown): LocalMsgList {
   // replies point at the unsent message also when it is not in memory
   if (typeof msgId !== 'string' || msgId === '') return next;
   next.forEach((msg, index) => {
-    if (msg !== undefined && msg.replyMsgId === msgId) next = next.set(index, msg.set('replyMsgId', REPLY_MSG_UNAVAILABLE));
+    if (msg !== undefined && msg.replyMsgId === msgId)
+      next = next.set(index, msg.set('replyMsgId', REPLY_MSG_UNAVAILABLE));
   });
   return next;
 }

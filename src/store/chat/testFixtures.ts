@@ -33,12 +33,25 @@ export function rows(from: number, to: number, roomId = ROOM): RawLocalMsg[] {
 
 let eventCount = 0;
 
-export function event(data: { type: ERoomEventDataType; [field: string]: unknown }, fields: { [field: string]: unknown } = {}): RoomEvent {
+export function event(
+  data: { type: ERoomEventDataType; [field: string]: unknown },
+  fields: { [field: string]: unknown } = {},
+): RoomEvent {
   eventCount += 1;
-  return new RoomEvent({ eventId: `e${eventCount}`, prevEventId: null, roomId: ROOM, createTime: T0 + 500_000, data, ...fields });
+  return new RoomEvent({
+    eventId: `e${eventCount}`,
+    prevEventId: null,
+    roomId: ROOM,
+    createTime: T0 + 500_000,
+    data,
+    ...fields,
+  });
 }
 
-export function addMsgEvent(msgId: string, fields: { senderId?: string; createTime?: number; roomId?: string; text?: string } = {}): RoomEvent {
+export function addMsgEvent(
+  msgId: string,
+  fields: { senderId?: string; createTime?: number; roomId?: string; text?: string } = {},
+): RoomEvent {
   const { senderId = OPPONENT, createTime = T0 + 500_000, roomId = ROOM, text = msgId } = fields;
   return event(
     {
@@ -61,7 +74,13 @@ export function loaded(msgRows: RawLocalMsg[] = [], roomId = ROOM): ChatState {
 export function withTmp(state: ChatState, tmpMsgId: string, roomId = ROOM): ChatState {
   return chatReducer(
     state,
-    addTmpLocalMsg({ roomId, senderId: ME, tmpMsgId, replyMsgId: null, content: { type: EMsgContentType.RAW, text: tmpMsgId } }),
+    addTmpLocalMsg({
+      roomId,
+      senderId: ME,
+      tmpMsgId,
+      replyMsgId: null,
+      content: { type: EMsgContentType.RAW, text: tmpMsgId },
+    }),
   );
 }
 
@@ -75,7 +94,9 @@ export function listOf(state: ChatState, roomId = ROOM): LocalMsgList {
 
 /** Each place as msgId, or "~tmpMsgId" for a temporary message, or null when empty. */
 export function places(list: LocalMsgList | undefined): Array<string | null> {
-  return (list?.toArray() ?? []).map((msg) => (msg === undefined ? null : msg.tmpMsgId ? `~${msg.tmpMsgId}` : msg.msgId));
+  return (list?.toArray() ?? []).map((msg) =>
+    msg === undefined ? null : msg.tmpMsgId ? `~${msg.tmpMsgId}` : msg.msgId,
+  );
 }
 
 export function at(state: ChatState, index: number, roomId = ROOM): ILocalMsg {

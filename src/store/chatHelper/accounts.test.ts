@@ -51,12 +51,22 @@ describe('account states', () => {
 describe('isAccountShouldInviteAppRating', () => {
   it.each([
     ['a man looking for women, never invited', { gender: EGender.MALE, matchGender: EGender.FEMALE }, null, true],
-    ['a woman looking for men, invited a day ago', { gender: EGender.FEMALE, matchGender: EGender.MALE }, NOW - DAY, true],
+    [
+      'a woman looking for men, invited a day ago',
+      { gender: EGender.FEMALE, matchGender: EGender.MALE },
+      NOW - DAY,
+      true,
+    ],
     ['invited less than a day ago', { gender: EGender.FEMALE, matchGender: EGender.MALE }, NOW - DAY + 1, false],
     ['a woman looking for women', { gender: EGender.FEMALE, matchGender: EGender.FEMALE }, null, false],
     ['a man looking for either', { gender: EGender.MALE, matchGender: null }, null, false],
     ['an account without a gender', { gender: null, matchGender: null }, null, true],
-    ['an account that has rated', { gender: EGender.MALE, matchGender: EGender.FEMALE, appRating: { score: 5, source: 1 } }, null, false],
+    [
+      'an account that has rated',
+      { gender: EGender.MALE, matchGender: EGender.FEMALE, appRating: { score: 5, source: 1 } },
+      null,
+      false,
+    ],
   ])('%s: %s', (_name, fields, lastInvite, expected) => {
     expect(isAccountShouldInviteAppRating(account(fields), lastInvite)).toBe(expected);
   });

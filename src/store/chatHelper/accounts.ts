@@ -68,11 +68,18 @@ export function isAccountShouldInviteAppRating(iAccount: IAccount, lastInviteTim
 
 /** A man writing to a woman who has bad-word detection on is warned before sending. */
 export function shouldShowBadWordWarning(iAccount: IAccount, room: ILocalRoom): boolean {
-  return room.detectBadWord === true && genderOf(iAccount) === EGender.MALE && genderOf(room.opponentAccount) === EGender.FEMALE;
+  return (
+    room.detectBadWord === true &&
+    genderOf(iAccount) === EGender.MALE &&
+    genderOf(room.opponentAccount) === EGender.FEMALE
+  );
 }
 
 /** A woman talking to a man is offered the bad-word detection setting. */
-export function shouldShowBadWordDetection(iAccount: IAccount, iOpponent: IOpponentAccount | null | undefined): boolean {
+export function shouldShowBadWordDetection(
+  iAccount: IAccount,
+  iOpponent: IOpponentAccount | null | undefined,
+): boolean {
   return genderOf(iAccount) === EGender.FEMALE && genderOf(iOpponent) === EGender.MALE;
 }
 
@@ -84,6 +91,9 @@ export function shouldShowOpponentSeekAnswer(room: ILocalRoom, hiddenSeekAnswerR
   );
 }
 
-export function shouldShowOpponentPrivateAlbum(iAccount: IAccount | null | undefined, iOpponent: IOpponentAccount | null | undefined): boolean {
+export function shouldShowOpponentPrivateAlbum(
+  iAccount: IAccount | null | undefined,
+  iOpponent: IOpponentAccount | null | undefined,
+): boolean {
   return genderOf(iAccount) === EGender.MALE && genderOf(iOpponent) === EGender.FEMALE;
 }

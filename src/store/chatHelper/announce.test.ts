@@ -39,7 +39,14 @@ const show = (
   accountChanges: { [field: string]: unknown } = {},
   client: AnnounceClient = android,
   hidden: Iterable<string> = [],
-) => shouldShowAnnounce(account({ ...me, ...accountChanges }), new Announce({ ...base, ...changes }), 0, ISet(hidden), client);
+) =>
+  shouldShowAnnounce(
+    account({ ...me, ...accountChanges }),
+    new Announce({ ...base, ...changes }),
+    0,
+    ISet(hidden),
+    client,
+  );
 
 describe('shouldShowAnnounce', () => {
   it('shows an announcement without limits', () => {
@@ -64,7 +71,14 @@ describe('shouldShowAnnounce', () => {
     ['a client at the lowest version', { minVersion: '4.3.0.2' }, {}, android, [], true],
     ['a client above the highest version', { maxVersion: '4.2.10.0' }, {}, android, [], false],
     ['versions compared part by part', { minVersion: '4.2.10.0', maxVersion: '4.10.0.0' }, {}, android, [], true],
-    ['no client version skips the version limits', { minVersion: '9.0.0.0' }, {}, { platform: EPlatform.ANDROID }, [], true],
+    [
+      'no client version skips the version limits',
+      { minVersion: '9.0.0.0' },
+      {},
+      { platform: EPlatform.ANDROID },
+      [],
+      true,
+    ],
     ['for other accounts only', { visibleAccountIdSet: { someone: true } }, {}, android, [], false],
     ['for this account', { visibleAccountIdSet: { someone: true, me: true } }, {}, android, [], true],
     ['this account listed but switched off', { visibleAccountIdSet: { me: false } }, {}, android, [], false],

@@ -17,7 +17,8 @@ function isEmptyText(value: unknown): boolean {
 
 function isWithinTime(announce: Announce, now: number): boolean {
   // A missing start or end leaves that side open.
-  const start = announce.startTime === null || announce.startTime === undefined ? -Infinity : toMillis(announce.startTime);
+  const start =
+    announce.startTime === null || announce.startTime === undefined ? -Infinity : toMillis(announce.startTime);
   const end = announce.endTime === null || announce.endTime === undefined ? Infinity : toMillis(announce.endTime);
   return !(now < start) && !(now > end);
 }
@@ -27,7 +28,10 @@ function isWithinAge(announce: Announce, iAccount: IAccount): boolean {
   const age = Utils.getAge(iAccount.birthday);
   if (age === null) return true;
   const { minAge, maxAge } = announce;
-  return (minAge === null || minAge === undefined || age >= minAge) && (maxAge === null || maxAge === undefined || age <= maxAge);
+  return (
+    (minAge === null || minAge === undefined || age >= minAge) &&
+    (maxAge === null || maxAge === undefined || age <= maxAge)
+  );
 }
 
 function isWithinVersion(announce: Announce, version: string | null | undefined): boolean {

@@ -13,7 +13,9 @@ const SILENCE = 600000;
 // The four flags of each place: [afterLongSilent, samePrevSender, beforeLongSilent, sameNextSender], null for an empty place.
 type Flags = [boolean, boolean, boolean, boolean] | null;
 const flagsOf = (list: LocalMsgList): Flags[] =>
-  list.toArray().map((msg) => (msg ? [msg.afterLongSilent, msg.samePrevSender, msg.beforeLongSilent, msg.sameNextSender] : null));
+  list
+    .toArray()
+    .map((msg) => (msg ? [msg.afterLongSilent, msg.samePrevSender, msg.beforeLongSilent, msg.sameNextSender] : null));
 
 describe('updateLocalMsgMeta', () => {
   it.each<[string, LocalMsgList, Flags[]]>([
@@ -36,7 +38,13 @@ describe('updateLocalMsgMeta', () => {
     [
       'a run of one sender between two others',
       msgList(userMsg(1, OPPONENT, 0), userMsg(2, ME, 1), userMsg(3, ME, 2), userMsg(4, OPPONENT, 3)),
-      [null, [false, false, false, false], [false, false, false, true], [false, true, false, false], [false, false, false, false]],
+      [
+        null,
+        [false, false, false, false],
+        [false, false, false, true],
+        [false, true, false, false],
+        [false, false, false, false],
+      ],
     ],
     [
       'a user message and a system message with the same sender id are not the same sender',
@@ -51,7 +59,14 @@ describe('updateLocalMsgMeta', () => {
     [
       'messages beside a place not loaded have no neighbour there',
       msgList(userMsg(1, ME, 0), userMsg(2, ME, 1), userMsg(4, ME, 3 * SILENCE), userMsg(5, ME, 3 * SILENCE + 1)),
-      [null, [false, false, false, true], [false, true, false, false], null, [false, false, false, true], [false, true, false, false]],
+      [
+        null,
+        [false, false, false, true],
+        [false, true, false, false],
+        null,
+        [false, false, false, true],
+        [false, true, false, false],
+      ],
     ],
   ])('%s', (_name, list, expected) => {
     expect(flagsOf(updateLocalMsgMeta(list))).toEqual(expected);
@@ -61,7 +76,12 @@ describe('updateLocalMsgMeta', () => {
     // as after a trailing temporary message was removed, or a place was emptied
     const stale = { afterLongSilent: true, samePrevSender: true, beforeLongSilent: true, sameNextSender: true };
     const list = msgList(userMsg(1, ME, 0, stale), userMsg(3, ME, 1, stale));
-    expect(flagsOf(updateLocalMsgMeta(list))).toEqual([null, [false, false, false, false], null, [false, false, false, false]]);
+    expect(flagsOf(updateLocalMsgMeta(list))).toEqual([
+      null,
+      [false, false, false, false],
+      null,
+      [false, false, false, false],
+    ]);
   });
 
   it('replaces only the records whose flags change, and keeps an unchanged list', () => {
@@ -89,13 +109,29 @@ describe('updateLocalMsgMeta', () => {
 });
 
 describe('message media addresses', () => {
-  const image = (content: { [field: string]: unknown }, roomId = 'r1') => userMsg(1, ME, 0, { roomId, content: { type: EMsgContentType.IMAGE, ...content } });
+  const image = (content: { [field: string]: unknown }, roomId = 'r1') =>
+    userMsg(1, ME, 0, { roomId, content: { type: EMsgContentType.IMAGE, ...content } });
 
   it.each([
-    ['encodes a space in the room id and a slash in the image id; thumb is false by default', image({ imageId: 'x/y' }, 'a b'), undefined, '/api/chat/getMsgImage?roomId=a%20b&imageId=x%2Fy&thumb=false'],
+    [
+      'encodes a space in the room id and a slash in the image id; thumb is false by default',
+      image({ imageId: 'x/y' }, 'a b'),
+      undefined,
+      '/api/chat/getMsgImage?roomId=a%20b&imageId=x%2Fy&thumb=false',
+    ],
     ['asks for the thumbnail', image({ imageId: 'i1' }), true, '/api/chat/getMsgImage?roomId=r1&imageId=i1&thumb=true'],
-    ['an image still being sent shows its local file', image({ imageId: '', uri: 'blob:local/1' }), true, 'blob:local/1'],
-    ['an empty local file counts as none', image({ imageId: 'i&d', uri: '' }), false, '/api/chat/getMsgImage?roomId=r1&imageId=i%26d&thumb=false'],
+    [
+      'an image still being sent shows its local file',
+      image({ imageId: '', uri: 'blob:local/1' }),
+      true,
+      'blob:local/1',
+    ],
+    [
+      'an empty local file counts as none',
+      image({ imageId: 'i&d', uri: '' }),
+      false,
+      '/api/chat/getMsgImage?roomId=r1&imageId=i%26d&thumb=false',
+    ],
   ])('%s', (_name, msg, thumb, expected) => {
     expect(getMsgImageUrl(msg, thumb)).toBe(expected);
   });
@@ -104,7 +140,9 @@ describe('message media addresses', () => {
     ['a stored recording', { voiceId: 'v?1' }, '/api/chat/getMsgVoice?roomId=r%231&voiceId=v%3F1'],
     ['a recording still being sent', { voiceId: '', uri: 'file:///tmp/v.m4a' }, 'file:///tmp/v.m4a'],
   ])('voice: %s', (_name, content, expected) => {
-    expect(getMsgVoiceUrl(userMsg(1, ME, 0, { roomId: 'r#1', content: { type: EMsgContentType.VOICE, ...content } }))).toBe(expected);
+    expect(
+      getMsgVoiceUrl(userMsg(1, ME, 0, { roomId: 'r#1', content: { type: EMsgContentType.VOICE, ...content } })),
+    ).toBe(expected);
   });
 
   it('a message whose content is missing still gets its server paths', () => {
@@ -123,10 +161,23 @@ describe('addMsgEventToILocalMsg', () => {
     const msg = addMsgEventToILocalMsg(
       event({
         type: ERoomEventDataType.ADD_MSG,
-        content: { msgId: 'm9', type: EMsgType.USER, senderId: OPPONENT, replyMsgId: 'm1', content: { type: EMsgContentType.RAW, text: '嗨' } },
+        content: {
+          msgId: 'm9',
+          type: EMsgType.USER,
+          senderId: OPPONENT,
+          replyMsgId: 'm1',
+          content: { type: EMsgContentType.RAW, text: '嗨' },
+        },
       }),
     );
-    expect([msg.msgId, msg.roomId, msg.senderId, msg.replyMsgId, msg.type, msg.createTime]).toEqual(['m9', 'r1', OPPONENT, 'm1', EMsgType.USER, 1700000000000]);
+    expect([msg.msgId, msg.roomId, msg.senderId, msg.replyMsgId, msg.type, msg.createTime]).toEqual([
+      'm9',
+      'r1',
+      OPPONENT,
+      'm1',
+      EMsgType.USER,
+      1700000000000,
+    ]);
     expect(msg.content).toEqual({ type: EMsgContentType.RAW, text: '嗨' });
   });
 

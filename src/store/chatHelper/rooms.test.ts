@@ -45,24 +45,71 @@ describe('sortRoom', () => {
       IMap(
         cases
           .filter(([, , last]) => last !== null)
-          .map(([id, , last]) => [id, msgList(userMsg(1, OPPONENT, last! - 1), userMsg(2, OPPONENT, last!))] as [string, LocalMsgList]),
+          .map(
+            ([id, , last]) =>
+              [id, msgList(userMsg(1, OPPONENT, last! - 1), userMsg(2, OPPONENT, last!))] as [string, LocalMsgList],
+          ),
       );
     const pins = cacheData(Object.fromEntries(cases.map(([id, , , pinned]) => [id, pinned])));
     return sortRoom(rooms, msgs, pins).map((r) => r.roomId);
   };
 
   it.each<[string, RoomCase[], string[]]>([
-    ['a pinned room without messages comes after an unpinned room with messages', [['pinnedEmpty', 500, null, true], ['chatty', 100, 200, false]], ['chatty', 'pinnedEmpty']],
-    ['rooms without messages: the newest room first, pinned or not', [['old', 100, null, true], ['new', 300, null, false], ['mid', 200, null, false]], ['new', 'mid', 'old']],
-    ['rooms with messages: pinned ones first', [['a', 100, 900, false], ['b', 100, 100, true]], ['b', 'a']],
-    ['then the newest last message first', [['a', 100, 500, false], ['b', 100, 900, false], ['c', 100, 700, true], ['d', 100, 800, true]], ['d', 'c', 'b', 'a']],
-    ['equal rooms keep the map order', [['x', 100, 500, false], ['y', 100, 500, false], ['z', 100, 500, false]], ['x', 'y', 'z']],
+    [
+      'a pinned room without messages comes after an unpinned room with messages',
+      [
+        ['pinnedEmpty', 500, null, true],
+        ['chatty', 100, 200, false],
+      ],
+      ['chatty', 'pinnedEmpty'],
+    ],
+    [
+      'rooms without messages: the newest room first, pinned or not',
+      [
+        ['old', 100, null, true],
+        ['new', 300, null, false],
+        ['mid', 200, null, false],
+      ],
+      ['new', 'mid', 'old'],
+    ],
+    [
+      'rooms with messages: pinned ones first',
+      [
+        ['a', 100, 900, false],
+        ['b', 100, 100, true],
+      ],
+      ['b', 'a'],
+    ],
+    [
+      'then the newest last message first',
+      [
+        ['a', 100, 500, false],
+        ['b', 100, 900, false],
+        ['c', 100, 700, true],
+        ['d', 100, 800, true],
+      ],
+      ['d', 'c', 'b', 'a'],
+    ],
+    [
+      'equal rooms keep the map order',
+      [
+        ['x', 100, 500, false],
+        ['y', 100, 500, false],
+        ['z', 100, 500, false],
+      ],
+      ['x', 'y', 'z'],
+    ],
   ])('%s', (_name, cases, expected) => {
     expect(order(cases)).toEqual(expected);
   });
 
   it('counts an empty list, or one with empty places only, as no messages, like an absent one', () => {
-    const cases: RoomCase[] = [['empty', 900, null, true], ['holes', 850, null, false], ['absent', 800, null, false], ['chatty', 100, 50, false]];
+    const cases: RoomCase[] = [
+      ['empty', 900, null, true],
+      ['holes', 850, null, false],
+      ['absent', 800, null, false],
+      ['chatty', 100, 50, false],
+    ];
     const pool = IMap<string, LocalMsgList>({
       empty: List<ILocalMsg | undefined>(),
       holes: List<ILocalMsg | undefined>([undefined, undefined]),
@@ -74,7 +121,8 @@ describe('sortRoom', () => {
 
 describe('room expiry', () => {
   // createTime such that the time left until the end of the lifetime is `left` ms now
-  const roomWithTimeLeft = (left: number, fields: { [field: string]: unknown } = {}) => room({ createTime: NOW + left - LIFETIME, ...fields });
+  const roomWithTimeLeft = (left: number, fields: { [field: string]: unknown } = {}) =>
+    room({ createTime: NOW + left - LIFETIME, ...fields });
 
   it.each([
     ['a new room', LIFETIME, 1445, false],
@@ -154,8 +202,18 @@ describe('unread', () => {
       msgList(fromOpponent, userMsg(2, ME, 6000, { msgId: '', tmpMsgId: 't1', sendStatus: EMsgSendStatus.SENDING })),
       false,
     ],
-    ['the opponent is disabled', { readTime: null, opponentAccount: opponent({ disableSilent: true }) }, msgList(fromOpponent), false],
-    ['an empty place at the end: the message before it is the last', { readTime: 4999 }, msgList(fromOpponent).set(2, undefined), true],
+    [
+      'the opponent is disabled',
+      { readTime: null, opponentAccount: opponent({ disableSilent: true }) },
+      msgList(fromOpponent),
+      false,
+    ],
+    [
+      'an empty place at the end: the message before it is the last',
+      { readTime: 4999 },
+      msgList(fromOpponent).set(2, undefined),
+      true,
+    ],
   ])('%s: unread %s', (_name, fields, list, unread) => {
     const r = room(fields);
     expect(isLocalRoomMessageUnread(r, list, ME)).toBe(unread);
@@ -184,7 +242,10 @@ describe('unread', () => {
 
 describe('isLocalRoomPrivatePictureUnread', () => {
   const withPictures = (...times: number[]) =>
-    opponent({ gender: EGender.FEMALE, privateAlbum: { others: times.map((createTime, i) => ({ pictureId: `p${i}`, createTime })) } });
+    opponent({
+      gender: EGender.FEMALE,
+      privateAlbum: { others: times.map((createTime, i) => ({ pictureId: `p${i}`, createTime })) },
+    });
 
   it.each([
     ['never looked, the album has a picture', null, withPictures(100), true],

@@ -24,7 +24,9 @@ export function getLocalRoomSyncInfos(localRooms: LocalRooms): { [roomId: string
 export function isLocalRoomOpponentDisabled(room: ILocalRoom): boolean {
   const opponent = room.opponentAccount;
   if (opponent === null || opponent === undefined) return false;
-  return opponent.disableLogin !== EDisableLoginReason.NONE || opponent.disableSilent === true || opponent.minor === true;
+  return (
+    opponent.disableLogin !== EDisableLoginReason.NONE || opponent.disableSilent === true || opponent.minor === true
+  );
 }
 
 // The list's last message. A list ends with a message, so this reads one entry; should a place at
@@ -85,7 +87,11 @@ export function isLocalRoomExpired(room: ILocalRoom, serverTimeOffset: number): 
   return getLocalRoomRemainingMinute(room, serverTimeOffset) <= 0;
 }
 
-export function isLocalRoomMessageUnread(room: ILocalRoom, list: LocalMsgList | undefined, ownAccountId: string): boolean {
+export function isLocalRoomMessageUnread(
+  room: ILocalRoom,
+  list: LocalMsgList | undefined,
+  ownAccountId: string,
+): boolean {
   if (isLocalRoomOpponentDisabled(room)) return false;
   const last = lastEntry(list);
   if (last === undefined) return false;
@@ -99,7 +105,10 @@ export function isLocalRoomUnread(room: ILocalRoom, list: LocalMsgList | undefin
   return !isLocalRoomOpponentDisabled(room) && isLocalRoomMessageUnread(room, list, ownAccountId);
 }
 
-export function isLocalRoomPrivatePictureUnread(room: ILocalRoom, iOpponent: IOpponentAccount | null | undefined): boolean {
+export function isLocalRoomPrivatePictureUnread(
+  room: ILocalRoom,
+  iOpponent: IOpponentAccount | null | undefined,
+): boolean {
   const album = iOpponent?.privateAlbum;
   if (album === null || album === undefined) return false;
   const pictures = album.list();
@@ -109,7 +118,11 @@ export function isLocalRoomPrivatePictureUnread(room: ILocalRoom, iOpponent: IOp
   return pictures.some((picture) => toMillis(picture.createTime) > seen);
 }
 
-export function countUnreadLocalRoom(localRooms: LocalRooms, localMsgPool: LocalMsgPool, iAccount: IAccount | null | undefined): number {
+export function countUnreadLocalRoom(
+  localRooms: LocalRooms,
+  localMsgPool: LocalMsgPool,
+  iAccount: IAccount | null | undefined,
+): number {
   if (iAccount === null || iAccount === undefined || !iAccount.isInitialized()) return 0;
   let count = 0;
   for (const [roomId, room] of localRooms.entries()) {

@@ -11,12 +11,33 @@ export function room(fields: { [field: string]: unknown } = {}): ILocalRoom {
   return ILocalRoom.fromJS({ roomId: 'r1', opponentId: OPPONENT, createTime: 1000, ...fields });
 }
 
-export function userMsg(serialId: number, senderId: string, createTime: number, fields: { [field: string]: unknown } = {}): ILocalMsg {
-  return ILocalMsg.fromJS({ msgId: `m${serialId}`, roomId: 'r1', serialId, senderId, type: EMsgType.USER, createTime, ...fields });
+export function userMsg(
+  serialId: number,
+  senderId: string,
+  createTime: number,
+  fields: { [field: string]: unknown } = {},
+): ILocalMsg {
+  return ILocalMsg.fromJS({
+    msgId: `m${serialId}`,
+    roomId: 'r1',
+    serialId,
+    senderId,
+    type: EMsgType.USER,
+    createTime,
+    ...fields,
+  });
 }
 
 export function systemMsg(serialId: number, createTime: number, fields: { [field: string]: unknown } = {}): ILocalMsg {
-  return ILocalMsg.fromJS({ msgId: `m${serialId}`, roomId: 'r1', serialId, senderId: null, type: EMsgType.SYSTEM, createTime, ...fields });
+  return ILocalMsg.fromJS({
+    msgId: `m${serialId}`,
+    roomId: 'r1',
+    serialId,
+    senderId: null,
+    type: EMsgType.SYSTEM,
+    createTime,
+    ...fields,
+  });
 }
 
 /** A message list as the chat slice holds it: each message at the index of its serialId. */

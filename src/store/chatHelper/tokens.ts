@@ -62,14 +62,16 @@ function nameOf(parties: MsgParties): string {
 function systemTopicTokens(data: SystemTopicData | undefined, parties: MsgParties): TextToken[] {
   const issuerId = data?.issuerId ?? null;
   if (issuerId === null) return [text(I18n.get('chat', 'system_topic_from_system'))];
-  const issuer = parties.iOpponent && issuerId === parties.iOpponent.accountId ? `${nameOf(parties)} ` : I18n.get('common', 'you');
+  const issuer =
+    parties.iOpponent && issuerId === parties.iOpponent.accountId ? `${nameOf(parties)} ` : I18n.get('common', 'you');
   return [text(I18n.sprintf(I18n.get('chat', 'system_topic_from_user'), issuer))];
 }
 
 function privatePictureRequestedTokens(data: PrivatePictureRequestedData | undefined): TextToken[] {
   const accepted = data?.accepted;
   // An unanswered request may come with `accepted` missing or null: it is not a refusal.
-  if (accepted === undefined || accepted === null) return [text(formatMsgText(FormatMsgKey.PRIVATE_PICTURE_REQUESTED, data?.apReceived))];
+  if (accepted === undefined || accepted === null)
+    return [text(formatMsgText(FormatMsgKey.PRIVATE_PICTURE_REQUESTED, data?.apReceived))];
   if (accepted === true) return [text(formatMsgText('private_picture_requested_accepted', data?.apReceived))];
   return [text(formatMsgText('private_picture_requested_rejected'))];
 }

@@ -4,7 +4,12 @@ import { Map as ImmutableMap, Set as ImmutableSet, isImmutable, isRecord } from 
 import { ILocalRoomCacheData } from '../../model/records/ILocalRoomCacheData';
 
 /** The set-valued members: they only ever grow, in the slice and on disk alike. */
-export const ID_SET_FIELDS = ['flagSet', 'seenAnnounceIdSet', 'hiddenAnnounceIdSet', 'hiddenSeekAnswerRoomIdSet'] as const;
+export const ID_SET_FIELDS = [
+  'flagSet',
+  'seenAnnounceIdSet',
+  'hiddenAnnounceIdSet',
+  'hiddenSeekAnswerRoomIdSet',
+] as const;
 export type IdSetField = (typeof ID_SET_FIELDS)[number];
 
 /** Every member that is written to storage; the two lifecycle flags never are. */
@@ -41,7 +46,9 @@ export function toIdSet(value: unknown): ImmutableSet<string> {
 /** Reminder key -> time in ms; entries whose time is not a number are dropped. */
 export function toTimePool(value: unknown): TimePool {
   return ImmutableMap(
-    entriesOf(value).filter((entry): entry is [string, number] => typeof entry[1] === 'number' && Number.isFinite(entry[1])),
+    entriesOf(value).filter(
+      (entry): entry is [string, number] => typeof entry[1] === 'number' && Number.isFinite(entry[1]),
+    ),
   );
 }
 

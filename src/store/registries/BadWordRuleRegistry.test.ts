@@ -62,7 +62,13 @@ describe('BadWordRuleRegistry', () => {
   });
 
   it('skips a rule it cannot use and keeps the others', () => {
-    BadWordRuleRegistry.load([{ slight: false, pattern: '(' }, { slight: false }, null, { slight: false, pattern: '去死' }, { slight: false, pattern: 'x*' }]);
+    BadWordRuleRegistry.load([
+      { slight: false, pattern: '(' },
+      { slight: false },
+      null,
+      { slight: false, pattern: '去死' },
+      { slight: false, pattern: 'x*' },
+    ]);
     expect(BadWordRuleRegistry.list().severe).toHaveLength(2);
     expect(BadWordRuleRegistry.match('去死', false)![0]).toBe('去死');
     // a pattern that also matches nothing flags no text

@@ -11,7 +11,8 @@ import { SystemTagRegistry } from './SystemTagRegistry';
 
 afterEach(() => {
   I18n.load(null);
-  for (const registry of [AnnounceRegistry, AccountSourceRegistry, SystemSeekAnswerRegistry, SystemSeekPersonRegistry]) registry.load([]);
+  for (const registry of [AnnounceRegistry, AccountSourceRegistry, SystemSeekAnswerRegistry, SystemSeekPersonRegistry])
+    registry.load([]);
 });
 
 describe('AccountSourceRegistry.getName', () => {
@@ -39,7 +40,14 @@ describe('AccountSourceRegistry.getName', () => {
 describe('AnnounceRegistry', () => {
   it('keeps every field of the server object and turns its times into date-time values', () => {
     AnnounceRegistry.load([
-      { announceId: 'a1', title: '新功能', startTime: 1700000000000, endTime: '1800000000000', createTime: null, extra: { x: 1 } },
+      {
+        announceId: 'a1',
+        title: '新功能',
+        startTime: 1700000000000,
+        endTime: '1800000000000',
+        createTime: null,
+        extra: { x: 1 },
+      },
       { announceId: 'a2', title: '活動' },
     ]);
     const [first, second] = AnnounceRegistry.list();
@@ -67,7 +75,8 @@ const seekAnswers = [
   { systemSeekAnswerId: 's4', name: '第一次?', category: 1, isHot: true },
 ];
 
-const idsOf = (sections: readonly { data: readonly { getID(): string }[] }[]) => sections.map((section) => section.data.map((item) => item.getID()));
+const idsOf = (sections: readonly { data: readonly { getID(): string }[] }[]) =>
+  sections.map((section) => section.data.map((item) => item.getID()));
 
 describe('SystemSeekAnswerRegistry', () => {
   it('finds an entry by id, or null', () => {
@@ -79,7 +88,9 @@ describe('SystemSeekAnswerRegistry', () => {
   it('gives one section per category in category order, empty ones included', () => {
     SystemSeekAnswerRegistry.load(seekAnswers);
     const sections = SystemSeekAnswerRegistry.getCategorizedSections();
-    expect(sections.map((section) => section.title)).toEqual([0, 1, 2, 3].map((n) => `account:system_seek_answer_category_${n}`));
+    expect(sections.map((section) => section.title)).toEqual(
+      [0, 1, 2, 3].map((n) => `account:system_seek_answer_category_${n}`),
+    );
     expect(idsOf(sections)).toEqual([[], ['s2', 's4'], ['s1', 's3'], []]);
     expect(idsOf(SystemSeekAnswerRegistry.getCategorizedHotSections())).toEqual([[], ['s4'], ['s1'], []]);
   });
@@ -87,7 +98,9 @@ describe('SystemSeekAnswerRegistry', () => {
   it('returns the same sections while nothing changed', () => {
     SystemSeekAnswerRegistry.load(seekAnswers);
     expect(SystemSeekAnswerRegistry.getCategorizedSections()).toBe(SystemSeekAnswerRegistry.getCategorizedSections());
-    expect(SystemSeekAnswerRegistry.getCategorizedHotSections()).toBe(SystemSeekAnswerRegistry.getCategorizedHotSections());
+    expect(SystemSeekAnswerRegistry.getCategorizedHotSections()).toBe(
+      SystemSeekAnswerRegistry.getCategorizedHotSections(),
+    );
   });
 
   it('builds its sections anew after a load, so an update never offers withdrawn entries', () => {

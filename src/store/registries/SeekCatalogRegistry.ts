@@ -46,7 +46,8 @@ export function createSeekCatalogRegistry<T extends SeekCatalogEntry>(
     hot = null;
   });
 
-  const currentTitles = (): string[] => categoryList.map((category) => I18n.get('account', `${titleKeyPrefix}${category}`));
+  const currentTitles = (): string[] =>
+    categoryList.map((category) => I18n.get('account', `${titleKeyPrefix}${category}`));
   const sameTitles = (a: readonly string[], b: readonly string[]): boolean => a.every((title, i) => title === b[i]);
 
   function build(titles: readonly string[], include: (entry: T) => boolean): SectionCache<T> {

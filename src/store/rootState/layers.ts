@@ -21,7 +21,8 @@ export function filterLayers(state: RootState, keep: (layer: ILayer) => boolean)
 export function pushLayerInState(state: RootState, { name, data = null, singleton = true }: LayerRequest): RootState {
   const refused = state.ui.layers.some(
     (open) =>
-      open.name === name && (open.singleton === true || (typeof singleton === 'string' && singleton === open.singleton)),
+      open.name === name &&
+      (open.singleton === true || (typeof singleton === 'string' && singleton === open.singleton)),
   );
   if (refused) return state;
   const layer = new ILayer({ id: uuidv4(), name, data, singleton, active: true });

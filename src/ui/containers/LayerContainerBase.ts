@@ -14,10 +14,10 @@ export interface LayerContainerProps {
  * The base of the four containers. A container reports through `notifyDismissed` when its layer
  * has left the screen, and the stack then removes the view.
  */
-export abstract class LayerContainerBase<P extends LayerContainerProps = LayerContainerProps, S = object> extends PureComponent<
-  P,
-  S
-> {
+export abstract class LayerContainerBase<
+  P extends LayerContainerProps = LayerContainerProps,
+  S = object,
+> extends PureComponent<P, S> {
   // A container can be created for a layer that has already left the store (a login-gated layer
   // that was closed while nobody was logged in, drawn only now that someone is). It never sees
   // its layer go, so it draws nothing and reports at once, or the stack would keep it for ever.

@@ -27,7 +27,11 @@ function makeLayerWrapper<Options extends object>(
       function LayerWrapper({ id, active = true, onDismissed, ...rest }: LayerWrapperProps & Props) {
         // The slot holds the layer component itself, so closers ask its own veto.
         const layer = createElement(Layer as ComponentType<Props>, { ...rest, id, ref: getLayerRef(id) });
-        return createElement(Container, { ...options, id, active, onDismissed } as LayerContainerProps & Options, layer);
+        return createElement(
+          Container,
+          { ...options, id, active, onDismissed } as LayerContainerProps & Options,
+          layer,
+        );
       }
       LayerWrapper.displayName = `${containerName}(${Layer.displayName ?? Layer.name ?? 'Layer'})`;
       return LayerWrapper as AnyComponent;
@@ -40,4 +44,7 @@ export const ModalBottomLayerWrapper = makeLayerWrapper<ModalBottomContainerOpti
   ModalBottomContainer,
   'ModalBottomLayerWrapper',
 );
-export const ActivityLayerWrapper = makeLayerWrapper<ActivityContainerOptions>(ActivityContainer, 'ActivityLayerWrapper');
+export const ActivityLayerWrapper = makeLayerWrapper<ActivityContainerOptions>(
+  ActivityContainer,
+  'ActivityLayerWrapper',
+);

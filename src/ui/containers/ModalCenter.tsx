@@ -47,7 +47,11 @@ export function ModalCenter({
       ) : (
         <View style={[styles.body, { minHeight: '100%' }]}>{inner}</View>
       )}
-      <CornerStrip testID="modal-center-corner" onPressCloseBtn={onPressCloseBtn} topCornerComponent={topCornerComponent} />
+      <CornerStrip
+        testID="modal-center-corner"
+        onPressCloseBtn={onPressCloseBtn}
+        topCornerComponent={topCornerComponent}
+      />
     </View>
   );
 }

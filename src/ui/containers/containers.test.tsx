@@ -14,9 +14,10 @@ import { ActivityContainer } from './ActivityContainer';
 import { ModalCenter } from './ModalCenter';
 import { boundAppStore, withStore } from './testSupport';
 
-const settle = () => act(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-});
+const settle = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 
 function Content({ id }: { id: string }) {
   return <Text testID={`content-${id}`}>{id}</Text>;
@@ -30,7 +31,11 @@ function push(store: AppStore, name: string): string {
   return store.getState().ui.layers.last()!.id;
 }
 
-const ids = (store: AppStore) => store.getState().ui.layers.map((layer) => layer.id).toArray();
+const ids = (store: AppStore) =>
+  store
+    .getState()
+    .ui.layers.map((layer) => layer.id)
+    .toArray();
 
 afterEach(() => {
   vi.useRealTimers();

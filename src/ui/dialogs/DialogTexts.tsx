@@ -3,7 +3,14 @@ import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { WrappedText } from '../widgets/WrappedText';
 
 const styles = StyleSheet.create({
-  title: { fontSize: 14, fontWeight: 'bold', lineHeight: 24, marginHorizontal: 18, letterSpacing: 2, textAlign: 'center' },
+  title: {
+    fontSize: 14,
+    fontWeight: 'bold',
+    lineHeight: 24,
+    marginHorizontal: 18,
+    letterSpacing: 2,
+    textAlign: 'center',
+  },
   desc: { marginTop: 12, fontSize: 13, lineHeight: 22, textAlign: 'center' },
 });
 

@@ -21,14 +21,24 @@ const styles = StyleSheet.create({
 });
 
 /** Content over the whole screen in a scrolling frame, over a backdrop. */
-export function ModalFull({ children, background, onPressBackground, onPressCloseBtn, topCornerComponent }: ModalFullProps) {
+export function ModalFull({
+  children,
+  background,
+  onPressBackground,
+  onPressCloseBtn,
+  topCornerComponent,
+}: ModalFullProps) {
   return (
     <View testID="modal-full" style={styles.fill}>
       <WrappedScrollView style={styles.fill} contentContainerStyle={styles.content} showsVerticalScrollIndicator>
         {background ?? <Background onPress={onPressBackground} />}
         {children}
       </WrappedScrollView>
-      <CornerStrip testID="modal-full-corner" onPressCloseBtn={onPressCloseBtn} topCornerComponent={topCornerComponent} />
+      <CornerStrip
+        testID="modal-full-corner"
+        onPressCloseBtn={onPressCloseBtn}
+        topCornerComponent={topCornerComponent}
+      />
     </View>
   );
 }

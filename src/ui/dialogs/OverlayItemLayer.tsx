@@ -17,7 +17,12 @@ export class OverlayItemLayerView extends LayerBase<KitLayerProps> {
     const { item, x = 0, y = 0 } = optionsOf<OverlayItemData>(this.props.data);
     return (
       <>
-        <Pressable testID="overlay-area" accessible={false} onPress={this.dismiss} style={[StyleSheet.absoluteFill, { cursor: 'auto' }]} />
+        <Pressable
+          testID="overlay-area"
+          accessible={false}
+          onPress={this.dismiss}
+          style={[StyleSheet.absoluteFill, { cursor: 'auto' }]}
+        />
         <View testID="overlay-item" style={{ position: 'absolute', left: x, top: y }}>
           {contentOf(item)}
         </View>

@@ -25,7 +25,10 @@ export function PlainBox({
   children,
 }: PlainBoxProps) {
   return (
-    <View testID="plain-box" style={[{ borderRadius, backgroundColor, paddingTop, paddingBottom, paddingHorizontal }, ctStyle]}>
+    <View
+      testID="plain-box"
+      style={[{ borderRadius, backgroundColor, paddingTop, paddingBottom, paddingHorizontal }, ctStyle]}
+    >
       {children}
     </View>
   );

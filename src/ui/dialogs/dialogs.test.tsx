@@ -3,7 +3,16 @@ import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppStore } from '../../store/RootState';
-import { filterLayer, openConfirm, openCustom, openDialogBottom, openDialogCenter, openDialogFull, openOverlayItem, popLayer } from '../../store/UIActions';
+import {
+  filterLayer,
+  openConfirm,
+  openCustom,
+  openDialogBottom,
+  openDialogCenter,
+  openDialogFull,
+  openOverlayItem,
+  popLayer,
+} from '../../store/UIActions';
 import { UIService } from '../../store/UIService';
 import { bindUIService, createTestStore, loginAction, logoutAction, StackRoot } from '../layerRegistry/testing';
 
@@ -25,7 +34,11 @@ const settle = () =>
     for (let round = 0; round < 5; round += 1) await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
-const names = () => store.getState().ui.layers.map((layer) => layer.name).toArray();
+const names = () =>
+  store
+    .getState()
+    .ui.layers.map((layer) => layer.name)
+    .toArray();
 const dialogsOnScreen = () => screen.queryAllByTestId('plain-box').length;
 
 // Records what a drawing error would bring to the crash screen.
@@ -92,9 +105,12 @@ describe('alert', () => {
   });
 
   it.each([
-    ['a throw', () => {
-      throw new Error('boom');
-    }],
+    [
+      'a throw',
+      () => {
+        throw new Error('boom');
+      },
+    ],
     ['a rejection', () => Promise.reject(new Error('boom'))],
   ])('closes when its callback fails with %s, and nothing crashes', async (_case, btnCallback) => {
     show();
@@ -176,9 +192,12 @@ describe('confirm', () => {
   });
 
   it.each([
-    ['a throw', () => {
-      throw new Error('boom');
-    }],
+    [
+      'a throw',
+      () => {
+        throw new Error('boom');
+      },
+    ],
     ['a rejection', () => Promise.reject(new Error('boom'))],
   ])('keeps the client up when its callback fails with %s', async (_case, proceedCallback) => {
     show();
@@ -256,7 +275,17 @@ describe('the other dialogs', () => {
     const onItem = vi.fn();
     show();
     act(() => {
-      store.dispatch(openOverlayItem({ x: 12, y: 34, item: <Text testID="item" onPress={onItem}>menu</Text> }));
+      store.dispatch(
+        openOverlayItem({
+          x: 12,
+          y: 34,
+          item: (
+            <Text testID="item" onPress={onItem}>
+              menu
+            </Text>
+          ),
+        }),
+      );
     });
     const placed = screen.getByTestId('overlay-item');
     expect([placed.style.left, placed.style.top]).toEqual(['12px', '34px']);

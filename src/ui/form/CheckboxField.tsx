@@ -51,7 +51,15 @@ export class CheckboxField extends FieldBase<boolean, CheckboxFieldProps> {
   };
 
   protected override renderField(): ReactNode {
-    const { rightText, rightTextView, rightTextStyle, bottomArea, boxWidth = 1.5, color = Palette.THEME.str, testID } = this.props;
+    const {
+      rightText,
+      rightTextView,
+      rightTextStyle,
+      bottomArea,
+      boxWidth = 1.5,
+      color = Palette.THEME.str,
+      testID,
+    } = this.props;
     const ticked = this.held === true;
     const outline = outlineColorFor(color);
     return (
@@ -67,12 +75,15 @@ export class CheckboxField extends FieldBase<boolean, CheckboxFieldProps> {
             testID={ticked ? 'checkbox-ticked' : 'checkbox-empty'}
             style={[
               styles.box,
-              ticked ? { backgroundColor: color, borderWidth: 1, borderColor: outline } : { borderWidth: boxWidth, borderColor: outline },
+              ticked
+                ? { backgroundColor: color, borderWidth: 1, borderColor: outline }
+                : { borderWidth: boxWidth, borderColor: outline },
             ]}
           >
             {ticked && <IconTick size={16} color={outline} />}
           </View>
-          {rightTextView ?? (rightText ? <WrappedText style={[styles.rightText, rightTextStyle]}>{rightText}</WrappedText> : null)}
+          {rightTextView ??
+            (rightText ? <WrappedText style={[styles.rightText, rightTextStyle]}>{rightText}</WrappedText> : null)}
         </TouchableOpacity>
         {bottomArea}
         {this.renderErrorMsg()}

@@ -61,7 +61,12 @@ export class DateField extends FieldBase<Dayjs, DateFieldProps> {
     const held = this.held;
     return (
       <>
-        <TouchableOpacity testID={testID ?? 'date-field'} accessibilityRole="button" onPress={this.openPicker} style={fieldStyles.pill}>
+        <TouchableOpacity
+          testID={testID ?? 'date-field'}
+          accessibilityRole="button"
+          onPress={this.openPicker}
+          style={fieldStyles.pill}
+        >
           {isDate(held) ? (
             <WrappedText style={fieldStyles.pillText}>{held.format(dateFormat)}</WrappedText>
           ) : (

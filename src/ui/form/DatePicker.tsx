@@ -70,7 +70,12 @@ export function DatePicker({ date, minimumDate, maximumDate, onCancel, onSubmit 
     <View testID="date-picker" style={styles.panel}>
       <View style={styles.topRow}>
         {onCancel && (
-          <TouchableOpacity testID="date-picker-cancel" accessibilityRole="button" onPress={onCancel} style={styles.button}>
+          <TouchableOpacity
+            testID="date-picker-cancel"
+            accessibilityRole="button"
+            onPress={onCancel}
+            style={styles.button}
+          >
             <WrappedText>{I18n.get('common', 'cancel')}</WrappedText>
           </TouchableOpacity>
         )}

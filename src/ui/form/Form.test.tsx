@@ -38,7 +38,11 @@ beforeEach(() => {
   bindUIService(store);
 });
 
-const layersNamed = (name: string) => store.getState().ui.layers.filter((layer) => layer.name === name).toArray();
+const layersNamed = (name: string) =>
+  store
+    .getState()
+    .ui.layers.filter((layer) => layer.name === name)
+    .toArray();
 const errorLines = () => screen.queryAllByTestId('field-error').map((line) => line.textContent);
 
 function renderForm(fields: FormFieldEntry[], extra: Partial<FormProps> = {}) {
@@ -107,7 +111,15 @@ describe('Form', () => {
   it('keeps the names it was made with', () => {
     const ref = createRef<Form>();
     const { rerender } = render(<Form ref={ref} fields={[{ type: 'text', name: 'a' }]} />);
-    rerender(<Form ref={ref} fields={[{ type: 'text', name: 'a' }, { type: 'text', name: 'b' }]} />);
+    rerender(
+      <Form
+        ref={ref}
+        fields={[
+          { type: 'text', name: 'a' },
+          { type: 'text', name: 'b' },
+        ]}
+      />,
+    );
     expect(Object.keys(ref.current!.getValues())).toEqual(['a']);
   });
 
@@ -242,7 +254,11 @@ describe('select picker', () => {
     { label: 'M', value: 0 },
     { label: 'F', value: 1 },
   ];
-  const menuData = () => layersNamed('wheel_menu').at(-1)?.data as { defaultSelectIndex?: number; options: { name: string; callback(): void }[] };
+  const menuData = () =>
+    layersNamed('wheel_menu').at(-1)?.data as {
+      defaultSelectIndex?: number;
+      options: { name: string; callback(): void }[];
+    };
 
   it.each([
     ['none, held by an option', null, 'Any', 0],
@@ -259,7 +275,9 @@ describe('select picker', () => {
   it('changes when an option is confirmed on the wheel, and opens nothing when disabled', () => {
     const onChange = vi.fn();
     const ref = createRef<SelectPicker>();
-    const { rerender } = render(<SelectPicker ref={ref} options={options} defaultValue={0} onChange={onChange} allowEmpty={false} />);
+    const { rerender } = render(
+      <SelectPicker ref={ref} options={options} defaultValue={0} onChange={onChange} allowEmpty={false} />,
+    );
     fireEvent.click(screen.getByTestId('select-picker'));
     act(() => menuData().options[2].callback());
     expect(onChange).toHaveBeenCalledExactlyOnceWith(1, 0);
@@ -310,8 +328,11 @@ describe('date field', () => {
     const max = dayjs('2008-06-14T09:30');
     const field = renderDate({ defaultValue: dayjs('2001-02-03'), min, max, placeholder: '生日' });
     fireEvent.click(screen.getByTestId('date-field'));
-    const picker = (layersNamed('dialog_bottom')[0].data as { children: { props: { date: Date; minimumDate: Date; maximumDate: Date } } })
-      .children.props;
+    const picker = (
+      layersNamed('dialog_bottom')[0].data as {
+        children: { props: { date: Date; minimumDate: Date; maximumDate: Date } };
+      }
+    ).children.props;
     expect(dayjs(picker.date).format('YYYY-MM-DD')).toBe('2001-02-03');
     expect(dayjs(picker.minimumDate).format('YYYY-MM-DD HH:mm')).toBe('1990-05-06 00:00');
     expect(dayjs(picker.maximumDate).format('YYYY-MM-DD HH:mm:ss')).toBe('2008-06-14 23:59:59');
@@ -341,7 +362,13 @@ describe('image field', () => {
 
   it('is valid without a picture, and holds the record of the picture taken and cropped', async () => {
     permissionsControl.set('android.permission.CAMERA', 'granted');
-    imagePickerControl.queueCamera({ path: 'file:///tmp/a.jpg', size: 10, width: 300, height: 400, mime: 'image/jpeg' });
+    imagePickerControl.queueCamera({
+      path: 'file:///tmp/a.jpg',
+      size: 10,
+      width: 300,
+      height: 400,
+      mime: 'image/jpeg',
+    });
     const ref = createRef<ImageField>();
     render(
       <Provider store={store}>
@@ -373,7 +400,9 @@ describe('image field', () => {
       </Provider>,
     );
     fireEvent.click(screen.getByTestId('image-field'));
-    await act(() => (layersNamed('simple_menu')[0].data as { options: { callback(): Promise<void> }[] }).options[0].callback());
+    await act(() =>
+      (layersNamed('simple_menu')[0].data as { options: { callback(): Promise<void> }[] }).options[0].callback(),
+    );
     expect(onChange).not.toHaveBeenCalled();
     expect(ref.current!.getValue()).toEqual({ uri: '/api/x' });
   });
@@ -395,8 +424,16 @@ describe('toggle field', () => {
 describe('date wheel panel', () => {
   it.each([
     ['no date: 2000-01-01 at local midnight', {}, '2000-01-01 00:00'],
-    ['a date after the last day: the last day', { date: new Date(2030, 0, 1), maximumDate: new Date(2010, 4, 6, 23, 59) }, '2010-05-06 00:00'],
-    ['a date before the first day: the first day', { date: new Date(1980, 0, 1), minimumDate: new Date(1990, 1, 2) }, '1990-02-02 00:00'],
+    [
+      'a date after the last day: the last day',
+      { date: new Date(2030, 0, 1), maximumDate: new Date(2010, 4, 6, 23, 59) },
+      '2010-05-06 00:00',
+    ],
+    [
+      'a date before the first day: the first day',
+      { date: new Date(1980, 0, 1), minimumDate: new Date(1990, 1, 2) },
+      '1990-02-02 00:00',
+    ],
   ])('confirms %s', (_case, props, expected) => {
     const onSubmit = vi.fn();
     render(<DatePicker {...props} onSubmit={onSubmit} />);

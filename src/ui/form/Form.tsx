@@ -107,7 +107,11 @@ export class Form extends Component<FormProps> {
     if (!FieldClass || !ref) return null;
     const { type: _type, name: _name, ...options } = entry;
     // fields are identified by their place in the list
-    return createElement(FieldClass as ComponentType<{ ref: RefObject<AnyField | null> }>, { key: index, ref, ...options });
+    return createElement(FieldClass as ComponentType<{ ref: RefObject<AnyField | null> }>, {
+      key: index,
+      ref,
+      ...options,
+    });
   }
 
   override render(): ReactNode {
@@ -116,10 +120,19 @@ export class Form extends Component<FormProps> {
       <View testID="form">
         {(fields ?? []).map((entry, index) => this.renderEntry(entry, index))}
         {reminder !== undefined && reminder !== null ? (
-          typeof reminder === 'string' ? <WrappedText testID="form-reminder">{reminder}</WrappedText> : reminder
+          typeof reminder === 'string' ? (
+            <WrappedText testID="form-reminder">{reminder}</WrappedText>
+          ) : (
+            reminder
+          )
         ) : null}
         {showSubmitBtn && (
-          <Button testID="form-submit" containerStyle={btnCtStyle} textStyle={btnTextStyle} onPress={this.onPressSubmit}>
+          <Button
+            testID="form-submit"
+            containerStyle={btnCtStyle}
+            textStyle={btnTextStyle}
+            onPress={this.onPressSubmit}
+          >
             {btnText ?? I18n.get('common', 'ok')}
           </Button>
         )}

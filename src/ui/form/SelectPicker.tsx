@@ -59,7 +59,9 @@ export class SelectPicker<V = unknown> extends FieldBase<V, SelectPickerProps<V>
   protected override renderField(): ReactNode {
     const { placeholder, disabled, testID } = this.props;
     const absent = this.held === undefined;
-    const label = absent ? (placeholder ?? I18n.get('common', 'please_choose')) : (this.options()[this.heldIndex()]?.label ?? '');
+    const label = absent
+      ? (placeholder ?? I18n.get('common', 'please_choose'))
+      : (this.options()[this.heldIndex()]?.label ?? '');
     return (
       <>
         <TouchableOpacity
@@ -69,7 +71,11 @@ export class SelectPicker<V = unknown> extends FieldBase<V, SelectPickerProps<V>
           onPress={this.openMenu}
           style={[fieldStyles.pill, styles.pill]}
         >
-          <WrappedText testID="select-picker-label" numberOfLines={1} style={absent ? fieldStyles.placeholderText : fieldStyles.pillText}>
+          <WrappedText
+            testID="select-picker-label"
+            numberOfLines={1}
+            style={absent ? fieldStyles.placeholderText : fieldStyles.pillText}
+          >
             {label}
           </WrappedText>
           <View style={styles.arrow} pointerEvents="none">

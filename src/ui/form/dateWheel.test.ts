@@ -29,7 +29,13 @@ describe('date wheel', () => {
     ['the same in a common year', '2001-03-31 00:00', 'month', 2, '2001-02-28 00:00'],
     ['29 February to a common year', '2000-02-29 00:00', 'year', 2001, '2001-02-28 00:00'],
     ['a turn past the last day stops on it, keeping the time', '2007-12-20 00:00', 'year', 2008, '2008-06-13 00:00'],
-    ['a turn before the first day stops on it, at its first moment', '1937-03-01 00:00', 'year', 1936, '1936-06-14 06:00'],
+    [
+      'a turn before the first day stops on it, at its first moment',
+      '1937-03-01 00:00',
+      'year',
+      1936,
+      '1936-06-14 06:00',
+    ],
     ['the time of day is kept', '2000-01-01 15:30', 'day', 9, '2000-01-09 15:30'],
   ] as const)('%s', (_case, from, column, value, expected) => {
     expect(fmt(turnColumn(day(from), column, value, bounds))).toBe(expected);
@@ -48,6 +54,10 @@ describe('date wheel', () => {
     // a locale the runtime does not know falls back instead of throwing
     expect(columnOrder('unknown')).toHaveLength(3);
     const [year, month, date] = wheelColumns(day('2000-01-01'), boundsOf(undefined, undefined), 'zh-TW');
-    expect([year.labels[year.index], month.labels[month.index], date.labels[date.index]]).toEqual(['2000年', '1月', '1日']);
+    expect([year.labels[year.index], month.labels[month.index], date.labels[date.index]]).toEqual([
+      '2000年',
+      '1月',
+      '1日',
+    ]);
   });
 });

@@ -25,7 +25,10 @@ function dateOrNull(value: ConfigType | null | undefined): Dayjs | null {
  * The bounds as date-time values. A bound that is not given (or not a date) is the start of
  * the wheel's first year or the end of its last one.
  */
-export function boundsOf(minimumDate: ConfigType | null | undefined, maximumDate: ConfigType | null | undefined): DateBounds {
+export function boundsOf(
+  minimumDate: ConfigType | null | undefined,
+  maximumDate: ConfigType | null | undefined,
+): DateBounds {
   const min = dateOrNull(minimumDate) ?? dayjs(new Date(WHEEL_FIRST_YEAR, 0, 1));
   const max = dateOrNull(maximumDate) ?? dayjs(new Date(WHEEL_LAST_YEAR, 11, 31)).endOf('day');
   // crossed bounds would leave no day at all: the maximum wins, as the later bound
@@ -117,8 +120,12 @@ function formatterOf(locale: string, options: Intl.DateTimeFormatOptions): Intl.
 
 /** The columns in the locale's order of year, month and day ("zh-TW": year first). */
 export function columnOrder(locale: string): DateColumn[] {
-  const parts = formatterOf(locale, { year: 'numeric', month: 'numeric', day: 'numeric' }).formatToParts(new Date(2000, 0, 2));
-  const order = parts.map((part) => part.type).filter((type): type is DateColumn => type === 'year' || type === 'month' || type === 'day');
+  const parts = formatterOf(locale, { year: 'numeric', month: 'numeric', day: 'numeric' }).formatToParts(
+    new Date(2000, 0, 2),
+  );
+  const order = parts
+    .map((part) => part.type)
+    .filter((type): type is DateColumn => type === 'year' || type === 'month' || type === 'day');
   return order.length === 3 ? order : ['year', 'month', 'day'];
 }
 

@@ -3,7 +3,16 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { textTable } from '../../../devserver/texts';
 import { I18n } from '../../model/I18n';
 import checksSource from './fieldChecks.ts?raw';
-import { checkChoice, checkDate, checkNumeric, checkText, checkTicked, numericText, parseNumeric, sameInstant } from './fieldChecks';
+import {
+  checkChoice,
+  checkDate,
+  checkNumeric,
+  checkText,
+  checkTicked,
+  numericText,
+  parseNumeric,
+  sameInstant,
+} from './fieldChecks';
 
 // Texts with their arguments visible, so a check shows which bound it reported.
 beforeAll(() => {

@@ -91,7 +91,10 @@ export interface DayRules {
 }
 
 /** Whole days: any moment of the first and of the last day allows that day. */
-export function checkDate(value: unknown, { min, max, allowEmpty, dateFormat = DEFAULT_DATE_FORMAT }: DayRules): string | null {
+export function checkDate(
+  value: unknown,
+  { min, max, allowEmpty, dateFormat = DEFAULT_DATE_FORMAT }: DayRules,
+): string | null {
   const held = isDate(value) ? value : null;
   if (allowEmpty === false && held === null) return errorText('not_allow_empty');
   if (held === null) return null;

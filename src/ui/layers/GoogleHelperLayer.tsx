@@ -34,7 +34,9 @@ export class GoogleHelperLayerView extends LayerBase<Props> {
     return (
       <View testID="google-helper" style={styles.page}>
         <UpperBar title={I18n.sprintf(I18n.get('common', 'google_helper_title'), term)} onPressBack={this.dismiss} />
-        <ShadowContainer>{uri !== null && <WebView source={{ uri }} style={styles.web} scrollEnabled />}</ShadowContainer>
+        <ShadowContainer>
+          {uri !== null && <WebView source={{ uri }} style={styles.web} scrollEnabled />}
+        </ShadowContainer>
       </View>
     );
   }

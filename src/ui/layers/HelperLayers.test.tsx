@@ -32,7 +32,11 @@ async function setAppState(state: 'active' | 'background') {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let store: AppStore;
-const layersNamed = (name: string) => store.getState().ui.layers.filter((layer) => layer.name === name).toArray();
+const layersNamed = (name: string) =>
+  store
+    .getState()
+    .ui.layers.filter((layer) => layer.name === name)
+    .toArray();
 
 beforeEach(() => {
   visibility = 'visible';
@@ -51,7 +55,10 @@ afterEach(async () => {
 });
 
 /** Starts a request and waits until the helper has drawn its box. */
-async function requestWithHelper(permission: EAppPermission, options: Parameters<typeof PermissionService.request>[1] = {}) {
+async function requestWithHelper(
+  permission: EAppPermission,
+  options: Parameters<typeof PermissionService.request>[1] = {},
+) {
   let answer: boolean | undefined;
   const settled = PermissionService.request(permission, options).then((granted) => {
     answer = granted;
@@ -235,7 +242,10 @@ describe('web search layer', () => {
     await openSearch('貓');
     await openSearch('貓');
     await openSearch('狗');
-    expect(layersNamed('google_helper').map((layer) => (layer.data as { keyword: string }).keyword)).toEqual(['貓', '狗']);
+    expect(layersNamed('google_helper').map((layer) => (layer.data as { keyword: string }).keyword)).toEqual([
+      '貓',
+      '狗',
+    ]);
   });
 
   it('loads nothing when the search page setting is not a web address', async () => {

@@ -129,7 +129,10 @@ export class RequestPermissionHelperLayerView extends LayerBase<Props, State> {
       // a check that fails counts as not granted: the caller still gets its answer
       AppUtils.warn('The final permission check failed', error);
     }
-    await runGuarded(granted ? onSuccess : onFail, granted ? 'Permission granted callback' : 'Permission refused callback');
+    await runGuarded(
+      granted ? onSuccess : onFail,
+      granted ? 'Permission granted callback' : 'Permission refused callback',
+    );
   }
 
   private readonly onChangeDoNotAsk = (ticked: unknown): void => {
@@ -165,7 +168,12 @@ export class RequestPermissionHelperLayerView extends LayerBase<Props, State> {
     return (
       <PlainBox>
         {textOrView(title, I18n.get('request_permission', keys.title), styles.title, 'permission-title')}
-        {textOrView(description, I18n.get('request_permission', keys.description), styles.description, 'permission-desc')}
+        {textOrView(
+          description,
+          I18n.get('request_permission', keys.description),
+          styles.description,
+          'permission-desc',
+        )}
         {!ignoreDoNotAsk && (
           <CheckboxField
             testID="permission-do-not-ask"
@@ -176,9 +184,19 @@ export class RequestPermissionHelperLayerView extends LayerBase<Props, State> {
         <ButtonGroup
           direction="horizontal"
           buttons={[
-            { testID: 'permission-cancel', variant: 'gray', children: I18n.get('request_permission', 'cancel'), onPress: this.dismiss },
+            {
+              testID: 'permission-cancel',
+              variant: 'gray',
+              children: I18n.get('request_permission', 'cancel'),
+              onPress: this.dismiss,
+            },
             requestable
-              ? { testID: 'permission-request', variant: 'theme', children: I18n.get('request_permission', 'request'), onPress: this.request }
+              ? {
+                  testID: 'permission-request',
+                  variant: 'theme',
+                  children: I18n.get('request_permission', 'request'),
+                  onPress: this.request,
+                }
               : {
                   testID: 'permission-open-settings',
                   variant: 'theme',

@@ -31,6 +31,8 @@ describe('web search address', () => {
   });
 
   it('keeps a query of the setting and drops its fragment', () => {
-    expect(webSearchUrl('https://search.test/search?hl=zh-TW#top', 'k', 'q')).toBe('https://search.test/search?hl=zh-TW&q=k+q');
+    expect(webSearchUrl('https://search.test/search?hl=zh-TW#top', 'k', 'q')).toBe(
+      'https://search.test/search?hl=zh-TW&q=k+q',
+    );
   });
 });

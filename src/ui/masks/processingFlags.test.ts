@@ -7,7 +7,11 @@ describe('the processing mask flags', () => {
   it('name busy flags that the slices really have', () => {
     const state = new RootState();
     const missing = Object.entries(PROCESSING_FLAGS).flatMap(([slice, flags]) =>
-      flags.filter((flag) => !(state.get(slice as keyof typeof PROCESSING_FLAGS) as { has(key: string): boolean }).has(flag)).map((flag) => `${slice}.${flag}`),
+      flags
+        .filter(
+          (flag) => !(state.get(slice as keyof typeof PROCESSING_FLAGS) as { has(key: string): boolean }).has(flag),
+        )
+        .map((flag) => `${slice}.${flag}`),
     );
     expect(missing).toEqual([]);
   });

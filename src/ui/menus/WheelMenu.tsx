@@ -44,7 +44,14 @@ function HeaderButton({ label, onPress, testID }: { label: string; onPress: () =
 }
 
 /** A wheel of options under a header with an optional cancel, the title and the confirm button. */
-export function WheelMenu({ title, options, cancelText, submitText, onPressCancel, defaultSelectIdx = 0 }: WheelMenuProps) {
+export function WheelMenu({
+  title,
+  options,
+  cancelText,
+  submitText,
+  onPressCancel,
+  defaultSelectIdx = 0,
+}: WheelMenuProps) {
   const [selectIdx, setSelectIdx] = useState(defaultSelectIdx);
 
   const onConfirm = () => {
@@ -57,12 +64,20 @@ export function WheelMenu({ title, options, cancelText, submitText, onPressCance
     <View testID="wheel-menu" style={styles.panel}>
       <View style={styles.header}>
         {onPressCancel && (
-          <HeaderButton testID="wheel-cancel" label={cancelText ?? I18n.get('common', 'cancel')} onPress={onPressCancel} />
+          <HeaderButton
+            testID="wheel-cancel"
+            label={cancelText ?? I18n.get('common', 'cancel')}
+            onPress={onPressCancel}
+          />
         )}
         <WrappedText testID="wheel-title" style={styles.title}>
           {title ?? ''}
         </WrappedText>
-        <HeaderButton testID="wheel-confirm" label={submitText ?? I18n.get('common', 'confirmed')} onPress={onConfirm} />
+        <HeaderButton
+          testID="wheel-confirm"
+          label={submitText ?? I18n.get('common', 'confirmed')}
+          onPress={onConfirm}
+        />
       </View>
       <WheelPicker
         options={options.map((option) => option.name)}

@@ -142,7 +142,11 @@ export function WheelPicker({
           />
         ))}
       </ScrollView>
-      <View testID="wheel-highlight" pointerEvents="none" style={[styles.highlight, { top: 2 * itemHeight, height: itemHeight }]} />
+      <View
+        testID="wheel-highlight"
+        pointerEvents="none"
+        style={[styles.highlight, { top: 2 * itemHeight, height: itemHeight }]}
+      />
     </View>
   );
 }

@@ -21,7 +21,9 @@ const styles = StyleSheet.create({
 function lookOf(scrollY: Animated.Value, index: number, itemHeight: number) {
   const inputRange = ROW_LOOK_POINTS.distance.map((d) => (index + d) * itemHeight);
   const interpolate = (outputRange: number[] | string[]) =>
-    scrollY.interpolate({ inputRange, outputRange, extrapolate: 'extend' } as Animated.InterpolationConfig<number | string>);
+    scrollY.interpolate({ inputRange, outputRange, extrapolate: 'extend' } as Animated.InterpolationConfig<
+      number | string
+    >);
   return {
     scaleY: interpolate([...ROW_LOOK_POINTS.scale]),
     opacity: interpolate([...ROW_LOOK_POINTS.opacity]),

@@ -24,9 +24,15 @@ async function wait(ms = 0) {
   });
 }
 
-const names = () => store.getState().ui.layers.map((layer) => layer.name).toArray();
+const names = () =>
+  store
+    .getState()
+    .ui.layers.map((layer) => layer.name)
+    .toArray();
 const later = (ms: number, outcome: 'resolve' | 'reject' = 'resolve') =>
-  new Promise<void>((resolve, reject) => setTimeout(() => (outcome === 'resolve' ? resolve() : reject(new Error('failed'))), ms));
+  new Promise<void>((resolve, reject) =>
+    setTimeout(() => (outcome === 'resolve' ? resolve() : reject(new Error('failed'))), ms),
+  );
 
 describe('simple_menu', () => {
   it('waits for the chosen callback and closes after it', async () => {
@@ -40,7 +46,14 @@ describe('simple_menu', () => {
 
   it('ignores presses while a callback runs, so a choice acts once', async () => {
     const callback = vi.fn(() => later(50));
-    act(() => UIService.simpleMenu({ options: [{ name: 'a', callback }, { name: 'b', callback }] }));
+    act(() =>
+      UIService.simpleMenu({
+        options: [
+          { name: 'a', callback },
+          { name: 'b', callback },
+        ],
+      }),
+    );
     fireEvent.click(screen.getByTestId('menu-option-0'));
     fireEvent.click(screen.getByTestId('menu-option-0'));
     fireEvent.click(screen.getByTestId('menu-option-1'));
@@ -50,9 +63,12 @@ describe('simple_menu', () => {
   });
 
   it.each([
-    ['throws', () => {
-      throw new Error('boom');
-    }],
+    [
+      'throws',
+      () => {
+        throw new Error('boom');
+      },
+    ],
     ['rejects', () => later(10, 'reject')],
   ])('stays open, to be chosen again, when a callback %s', async (_case, failing) => {
     const callback = vi.fn(failing);
@@ -66,7 +82,9 @@ describe('simple_menu', () => {
   });
 
   it('closes once an option that opens a confirm has returned, leaving the confirm', async () => {
-    act(() => UIService.simpleMenu({ options: [{ name: 'ask', callback: () => UIService.confirm({ title: 'sure?' }) }] }));
+    act(() =>
+      UIService.simpleMenu({ options: [{ name: 'ask', callback: () => UIService.confirm({ title: 'sure?' }) }] }),
+    );
     fireEvent.click(screen.getByTestId('menu-option-0'));
     await wait();
     expect(names()).toEqual(['confirm']);
@@ -101,15 +119,18 @@ describe('wheel_menu', () => {
   it.each([
     [undefined, 'zero'],
     [2, 'two'],
-  ])('with defaultSelectIndex %s confirms the option under the highlight at once', async (defaultSelectIndex, expected) => {
-    const chosen: string[] = [];
-    act(() => UIService.wheelMenu({ options: options(chosen), defaultSelectIndex }));
-    expect(screen.getByTestId('wheel-confirm').textContent).toBe('common:confirmed');
-    fireEvent.click(screen.getByTestId('wheel-confirm'));
-    await wait();
-    expect(chosen).toEqual([expected]);
-    expect(names()).toEqual([]);
-  });
+  ])(
+    'with defaultSelectIndex %s confirms the option under the highlight at once',
+    async (defaultSelectIndex, expected) => {
+      const chosen: string[] = [];
+      act(() => UIService.wheelMenu({ options: options(chosen), defaultSelectIndex }));
+      expect(screen.getByTestId('wheel-confirm').textContent).toBe('common:confirmed');
+      fireEvent.click(screen.getByTestId('wheel-confirm'));
+      await wait();
+      expect(chosen).toEqual([expected]);
+      expect(names()).toEqual([]);
+    },
+  );
 
   it.each([
     ['the confirm button leaves it open', 'wheel-confirm', ['wheel_menu']],
@@ -138,7 +159,14 @@ describe('wheel_menu', () => {
 describe('WheelPicker', () => {
   it('reports each snap, none at first show, and scrolls the chosen row into the middle', async () => {
     const onIndexChange = vi.fn();
-    render(<WheelPicker options={['a', 'b', 'c', 'd', 'e']} itemHeight={40} defaultIndex={1} onIndexChange={onIndexChange} />);
+    render(
+      <WheelPicker
+        options={['a', 'b', 'c', 'd', 'e']}
+        itemHeight={40}
+        defaultIndex={1}
+        onIndexChange={onIndexChange}
+      />,
+    );
     const wheel = screen.getAllByTestId('wheel-scroll').at(-1)!;
     await wait(400);
     expect(onIndexChange).not.toHaveBeenCalled();

@@ -53,16 +53,35 @@ function run(steps: Step[], defaultIndex = 0) {
 
 describe('WheelSnapper', () => {
   it.each<[string, Step[], number[]]>([
-    ['a release with coasting snaps when the coasting ends', [['dragStart'], ['dragEnd'], ['momentumStart'], ['momentumEnd', 85]], [2]],
+    [
+      'a release with coasting snaps when the coasting ends',
+      [['dragStart'], ['dragEnd'], ['momentumStart'], ['momentumEnd', 85]],
+      [2],
+    ],
     ['a wheel caught while coasting does not snap', [['momentumStart'], ['dragStart'], ['momentumEnd', 85]], []],
     ['a coasting end without a start is ignored', [['momentumEnd', 85]], []],
-    ['the same row chosen twice is reported twice', [['momentumStart'], ['momentumEnd', 40], ['momentumStart'], ['momentumEnd', 41]], [1, 1]],
+    [
+      'the same row chosen twice is reported twice',
+      [['momentumStart'], ['momentumEnd', 40], ['momentumStart'], ['momentumEnd', 41]],
+      [1, 1],
+    ],
     ['a scroll without phases snaps when it stops between rows', [['idle', 130]], [3]],
     ['a scroll that stops where the wheel rests reports nothing', [['idle', 0.2]], []],
-    ['the wheel coming to rest on the row it snapped to does not snap again', [['idle', 130], ['idle', 120]], [3]],
+    [
+      'the wheel coming to rest on the row it snapped to does not snap again',
+      [
+        ['idle', 130],
+        ['idle', 120],
+      ],
+      [3],
+    ],
     ['nothing is reported while a finger holds the wheel', [['dragStart'], ['idle', 130]], []],
     ['a release without coasting snaps once the scroll stops', [['dragStart'], ['dragEnd'], ['idle', 130]], [3]],
-    ['the coasting end reports, and the rest after it does not', [['momentumStart'], ['momentumEnd', 85], ['idle', 80]], [2]],
+    [
+      'the coasting end reports, and the rest after it does not',
+      [['momentumStart'], ['momentumEnd', 85], ['idle', 80]],
+      [2],
+    ],
   ])('%s', (_case, steps, expected) => {
     expect(run(steps).reported).toEqual(expected);
   });

@@ -40,7 +40,11 @@ export interface RowLook {
 /** How a row d rows from the middle looks (positive d: above the middle). */
 export function rowLook(d: number): RowLook {
   const { distance, scale, opacity, tilt } = ROW_LOOK_POINTS;
-  return { scale: piecewise(distance, scale, d), opacity: piecewise(distance, opacity, d), tilt: piecewise(distance, tilt, d) };
+  return {
+    scale: piecewise(distance, scale, d),
+    opacity: piecewise(distance, opacity, d),
+    tilt: piecewise(distance, tilt, d),
+  };
 }
 
 /** Scroll offsets closer than this to a row's own offset count as resting on it. */

@@ -13,6 +13,14 @@ const styles = StyleSheet.create({
 });
 
 /** The official account's picture; it is the client's own, so screenshot mode leaves it shown. */
-export const OfficialProfilePicture = memo(function OfficialProfilePicture({ containerStyle }: OfficialProfilePictureProps) {
-  return <WrappedImage source={OfficialProfilePictureImage} resizeMode="cover" containerStyle={[styles.cover, containerStyle]} />;
+export const OfficialProfilePicture = memo(function OfficialProfilePicture({
+  containerStyle,
+}: OfficialProfilePictureProps) {
+  return (
+    <WrappedImage
+      source={OfficialProfilePictureImage}
+      resizeMode="cover"
+      containerStyle={[styles.cover, containerStyle]}
+    />
+  );
 });

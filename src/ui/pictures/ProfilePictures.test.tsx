@@ -9,7 +9,14 @@ import { AvatarImages } from '../../sdk/asset/img/ImageAssets';
 import { WrappedText } from '../widgets/WrappedText';
 import { OfficialProfilePicture } from './OfficialProfilePicture';
 import { OpponentProfilePicture } from './OpponentProfilePicture';
-import { accountOf, cacheQueries, FakeImageElement, installFakeImageElement, pictureStore, withStore } from './picturesTestSupport';
+import {
+  accountOf,
+  cacheQueries,
+  FakeImageElement,
+  installFakeImageElement,
+  pictureStore,
+  withStore,
+} from './picturesTestSupport';
 import { PublicProfilePicture } from './PublicProfilePicture';
 import { ScreenshotProtectView } from './ScreenshotProtectView';
 import { SelfProfilePicture } from './SelfProfilePicture';
@@ -46,7 +53,11 @@ describe('random animal avatars', () => {
     const viewer = draw === 'opponent' ? 'b' : 'a';
     const store = pictureStore(accountOf(viewer));
     const element =
-      draw === 'opponent' ? <OpponentProfilePicture iOpponent={{ accountId: 'a', profilePicture: null }} /> : <SelfProfilePicture />;
+      draw === 'opponent' ? (
+        <OpponentProfilePicture iOpponent={{ accountId: 'a', profilePicture: null }} />
+      ) : (
+        <SelfProfilePicture />
+      );
     const view = render(withStore(store, element));
     await settle();
     expect(avatarColour()).toBe(colour);
@@ -78,7 +89,15 @@ describe('profile pictures from the server', () => {
   });
 
   it.each([
-    ['the opponent’s', () => <OpponentProfilePicture iOpponent={{ accountId: 'o', profilePicture: { accountId: 'o', version: 2 } as never }} />, 'o'],
+    [
+      'the opponent’s',
+      () => (
+        <OpponentProfilePicture
+          iOpponent={{ accountId: 'o', profilePicture: { accountId: 'o', version: 2 } as never }}
+        />
+      ),
+      'o',
+    ],
     ['the user’s own', () => <SelfProfilePicture />, 'me'],
   ])('show %s picture instead of the avatar when there is one', async (_whose, element, owner) => {
     const store = pictureStore(accountOf('me', { accountId: 'me', version: 7 }));

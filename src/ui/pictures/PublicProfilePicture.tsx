@@ -14,7 +14,10 @@ export interface PublicProfilePictureProps extends Omit<WrappedImageProps, 'sour
 const styles = StyleSheet.create({ fill: { width: '100%', height: '100%' } });
 
 /** The address of a user's public profile picture at a size. */
-export function publicProfilePictureUri(picture: PublicProfilePictureProps['picture'], size: EProfilePictureSize): string {
+export function publicProfilePictureUri(
+  picture: PublicProfilePictureProps['picture'],
+  size: EProfilePictureSize,
+): string {
   // the path starts with "/api/", so two slashes follow the server address, as everywhere else
   return `${Config.serverUrl}/${AppUtils.getPublicProfilePictureUrl(picture, size)}`;
 }
@@ -27,6 +30,10 @@ export const PublicProfilePicture = memo(function PublicProfilePicture({
   ...rest
 }: PublicProfilePictureProps) {
   return (
-    <WrappedImage {...rest} source={{ uri: publicProfilePictureUri(picture, size) }} containerStyle={[styles.fill, containerStyle]} />
+    <WrappedImage
+      {...rest}
+      source={{ uri: publicProfilePictureUri(picture, size) }}
+      containerStyle={[styles.fill, containerStyle]}
+    />
   );
 });

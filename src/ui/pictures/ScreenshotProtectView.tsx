@@ -23,7 +23,15 @@ export interface ScreenshotProtectViewProps {
 const styles = StyleSheet.create({
   root: { overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
-  placeholder: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  placeholder: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   iconBox: { width: '60%', aspectRatio: 1, maxWidth: 22, maxHeight: 22 },
   caption: { fontSize: 12, marginTop: 2 },
 });
@@ -47,7 +55,11 @@ function ScreenshotProtectViewBase({
           <View style={styles.iconBox}>
             <IconInvisible color={fgColor} />
           </View>
-          {desc && <WrappedText style={[styles.caption, { color: fgColor }]}>{I18n.get('screenshot', 'replaced_desc')}</WrappedText>}
+          {desc && (
+            <WrappedText style={[styles.caption, { color: fgColor }]}>
+              {I18n.get('screenshot', 'replaced_desc')}
+            </WrappedText>
+          )}
         </View>
       )}
       {showContent && <ProtectedContentView style={styles.fill}>{children}</ProtectedContentView>}
@@ -58,6 +70,6 @@ function ScreenshotProtectViewBase({
 const selectScreenshotMode = (state: RootState) => ({ screenshotMode: state.ui.screenshotMode });
 
 /** Wraps a sensitive picture: while screenshot mode is on it is replaced by a placeholder. */
-export const ScreenshotProtectView = ContainerBuilder.init()
-  .withState(selectScreenshotMode)
-  .wrap()(memo(ScreenshotProtectViewBase));
+export const ScreenshotProtectView = ContainerBuilder.init().withState(selectScreenshotMode).wrap()(
+  memo(ScreenshotProtectViewBase),
+);

@@ -44,20 +44,38 @@ const errorMark = () => screen.queryByTestId('icon-info');
 function drawImage(props: Partial<WrappedImageProps> & Pick<WrappedImageProps, 'source'>) {
   const callbacks = { onStartLoad: vi.fn(), onLoad: vi.fn(), onError: vi.fn() };
   const view = render(<WrappedImage {...callbacks} {...props} />);
-  const redraw = (next: Partial<WrappedImageProps>) => view.rerender(<WrappedImage {...callbacks} {...props} {...next} />);
+  const redraw = (next: Partial<WrappedImageProps>) =>
+    view.rerender(<WrappedImage {...callbacks} {...props} {...next} />);
   return { ...callbacks, view, redraw };
 }
 
 describe('WrappedImage load status', () => {
   it.each([
     { case: 'one of our own files', cached: false, own: true, indicator: undefined, spinner: false, startLoads: 0 },
-    { case: 'a network image in the cache', cached: true, own: false, indicator: undefined, spinner: false, startLoads: 0 },
+    {
+      case: 'a network image in the cache',
+      cached: true,
+      own: false,
+      indicator: undefined,
+      spinner: false,
+      startLoads: 0,
+    },
     { case: 'a network image to fetch', cached: false, own: false, indicator: undefined, spinner: true, startLoads: 1 },
-    { case: 'a network image to fetch, indicator off', cached: false, own: false, indicator: false, spinner: false, startLoads: 1 },
+    {
+      case: 'a network image to fetch, indicator off',
+      cached: false,
+      own: false,
+      indicator: false,
+      spinner: false,
+      startLoads: 1,
+    },
   ])('$case: spinner $spinner, fetch announced $startLoads times', async (c) => {
     const uri = address('start');
     if (c.cached) displayControl.setCached(uri, 'disk');
-    const { onStartLoad } = drawImage({ source: c.own ? OfficialProfilePictureImage : { uri }, showLoadingIndicator: c.indicator });
+    const { onStartLoad } = drawImage({
+      source: c.own ? OfficialProfilePictureImage : { uri },
+      showLoadingIndicator: c.indicator,
+    });
     expect(spinner()).toBeNull();
     await settle();
     expect(spinner() !== null).toBe(c.spinner);

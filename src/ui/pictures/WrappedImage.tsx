@@ -172,7 +172,9 @@ export const WrappedImage = memo(function WrappedImage({
           onError={handleError}
         />
       )}
-      {status === EStatus.LOADING && showLoadingIndicator && (customLoadingIndicator ?? <Spinner size={indicatorSize} />)}
+      {status === EStatus.LOADING &&
+        showLoadingIndicator &&
+        (customLoadingIndicator ?? <Spinner size={indicatorSize} />)}
       {status === EStatus.ERROR && (customErrorImg ?? <IconInfo size={20} />)}
     </View>
   );

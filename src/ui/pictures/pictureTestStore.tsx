@@ -16,11 +16,13 @@ export interface PictureStore extends Store<RootState> {
 
 export function pictureStore(account: IAccount | null): PictureStore {
   const fresh = new RootState();
-  const stateOf = (data: IAccount | null, ui: UIState) => ({ ...fresh.toObject(), account: { data }, ui }) as unknown as RootState;
+  const stateOf = (data: IAccount | null, ui: UIState) =>
+    ({ ...fresh.toObject(), account: { data }, ui }) as unknown as RootState;
   const store = legacy_createStore((state: RootState | undefined, action: Action) => {
     const current = state ?? stateOf(account, fresh.ui);
     const data = (current.account as unknown as { data: IAccount | null }).data;
-    if (action.type === 'SET_TEST_ACCOUNT') return stateOf((action as Action & { data: IAccount | null }).data, current.ui);
+    if (action.type === 'SET_TEST_ACCOUNT')
+      return stateOf((action as Action & { data: IAccount | null }).data, current.ui);
     const ui = uiReducer(current.ui, action);
     return ui === current.ui ? current : stateOf(data, ui);
   });

@@ -54,9 +54,11 @@ export function cacheQueries(): string[][] {
 export function holdCacheAnswers(): { release(): void } {
   const ask = Display.queryCache.bind(Display);
   const waiting: Array<() => void> = [];
-  const spy = vi.spyOn(Display, 'queryCache').mockImplementation(
-    (uris) => new Promise((resolve, reject) => waiting.push(() => void ask(uris).then(resolve, reject))),
-  );
+  const spy = vi
+    .spyOn(Display, 'queryCache')
+    .mockImplementation(
+      (uris) => new Promise((resolve, reject) => waiting.push(() => void ask(uris).then(resolve, reject))),
+    );
   return {
     release() {
       spy.mockRestore();

@@ -53,7 +53,11 @@ export const Tooltip = memo(function Tooltip({ horizontal, vertical, triangleCol
       <View
         testID="tooltip-triangle"
         pointerEvents="none"
-        style={[layout.triangle, styles.triangle, triangleShape(trianglePointsDown(vertical), triangleColorOf(triangleColor))]}
+        style={[
+          layout.triangle,
+          styles.triangle,
+          triangleShape(trianglePointsDown(vertical), triangleColorOf(triangleColor)),
+        ]}
       />
     </View>
   );

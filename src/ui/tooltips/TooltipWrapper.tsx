@@ -29,8 +29,16 @@ export interface TooltipWrapperProps {
 
 const styles = StyleSheet.create({ holder: { position: 'absolute', width: 0, height: 0 } });
 
-const holderTop: Readonly<Record<TooltipVertical, ViewStyle>> = { top: { top: 0 }, bottom: { top: '100%' }, center: { top: '50%' } };
-const holderLeft: Readonly<Record<TooltipHorizontal, ViewStyle>> = { left: { left: 0 }, right: { left: '100%' }, center: { left: '50%' } };
+const holderTop: Readonly<Record<TooltipVertical, ViewStyle>> = {
+  top: { top: 0 },
+  bottom: { top: '100%' },
+  center: { top: '50%' },
+};
+const holderLeft: Readonly<Record<TooltipHorizontal, ViewStyle>> = {
+  left: { left: 0 },
+  right: { left: '100%' },
+  center: { left: '50%' },
+};
 
 /** Wraps an element and points a tooltip at one of its edges, bobbing toward it to draw the eye. */
 export const TooltipWrapper = memo(function TooltipWrapper({
@@ -55,7 +63,12 @@ export const TooltipWrapper = memo(function TooltipWrapper({
       Animated.sequence([
         Animated.timing(offset, { toValue: start, duration: BOUNCE_HOLD_MS, useNativeDriver: true }),
         Animated.delay(BOUNCE_PAUSE_MS),
-        Animated.timing(offset, { toValue: 0, duration: BOUNCE_FALL_MS, easing: Easing.in(Easing.cubic), useNativeDriver: true }),
+        Animated.timing(offset, {
+          toValue: 0,
+          duration: BOUNCE_FALL_MS,
+          easing: Easing.in(Easing.cubic),
+          useNativeDriver: true,
+        }),
       ]),
     );
     loop.start();
@@ -69,7 +82,12 @@ export const TooltipWrapper = memo(function TooltipWrapper({
       <Animated.View
         testID="tooltip-holder"
         pointerEvents="box-none"
-        style={[styles.holder, holderTop[vertical] ?? holderTop.center, holderLeft[horizontal] ?? holderLeft.center, { transform: [{ translateX: offsetX }, { translateY }] }]}
+        style={[
+          styles.holder,
+          holderTop[vertical] ?? holderTop.center,
+          holderLeft[horizontal] ?? holderLeft.center,
+          { transform: [{ translateX: offsetX }, { translateY }] },
+        ]}
       >
         <Tooltip horizontal={horizontal} vertical={oppositeVertical(vertical)} triangleColor={triangleColor}>
           {tooltipContent}

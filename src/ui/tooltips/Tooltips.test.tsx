@@ -31,7 +31,8 @@ function drawWrapper(props: Partial<TooltipWrapperProps> = {}) {
 
 const holderShift = () => {
   const transform = screen.getByTestId('tooltip-holder').style.transform;
-  const value = (axis: 'X' | 'Y') => Number(new RegExp(`translate${axis}\\((-?[\\d.]+)px\\)`).exec(transform)?.[1] ?? Number.NaN);
+  const value = (axis: 'X' | 'Y') =>
+    Number(new RegExp(`translate${axis}\\((-?[\\d.]+)px\\)`).exec(transform)?.[1] ?? Number.NaN);
   return { x: value('X'), y: value('Y') };
 };
 
@@ -74,28 +75,31 @@ describe('TooltipWrapper', () => {
   it.each([
     ['top', -7],
     ['bottom', 7],
-  ] as const)('standing at %s rests %i away for 500 ms, falls into place in 300 ms and jumps back, every 800 ms', (vertical, start) => {
-    vi.useFakeTimers();
-    drawWrapper({ vertical });
-    const samples: Array<{ t: number; y: number }> = [];
-    for (let t = 0; t <= 1700; t += 4) {
-      samples.push({ t, y: holderShift().y });
-      act(() => vi.advanceTimersByTime(4));
-    }
-    const during = (from: number, to: number) => samples.filter((s) => s.t >= from && s.t <= to);
-    expect(during(0, 499).every((s) => s.y === start)).toBe(true);
-    // eased in: at the middle of the fall it is still nearer its start than its place
-    const middle = during(640, 660).map((s) => Math.abs(s.y));
-    expect(Math.max(...middle)).toBeLessThan(7);
-    expect(Math.min(...middle)).toBeGreaterThan(3.5);
-    // arrivals: within a frame or two of 800 and 1600 ms, each followed at once by the jump back
-    const arrivals = samples.filter((s, i) => Math.abs(s.y) < 0.5 && samples[i + 1]?.y === start).map((s) => s.t);
-    expect(arrivals).toHaveLength(2);
-    expect(arrivals[0]).toBeGreaterThanOrEqual(796);
-    expect(arrivals[0]).toBeLessThan(850);
-    expect(arrivals[1] - arrivals[0]).toBeGreaterThan(780);
-    expect(arrivals[1] - arrivals[0]).toBeLessThan(840);
-  });
+  ] as const)(
+    'standing at %s rests %i away for 500 ms, falls into place in 300 ms and jumps back, every 800 ms',
+    (vertical, start) => {
+      vi.useFakeTimers();
+      drawWrapper({ vertical });
+      const samples: Array<{ t: number; y: number }> = [];
+      for (let t = 0; t <= 1700; t += 4) {
+        samples.push({ t, y: holderShift().y });
+        act(() => vi.advanceTimersByTime(4));
+      }
+      const during = (from: number, to: number) => samples.filter((s) => s.t >= from && s.t <= to);
+      expect(during(0, 499).every((s) => s.y === start)).toBe(true);
+      // eased in: at the middle of the fall it is still nearer its start than its place
+      const middle = during(640, 660).map((s) => Math.abs(s.y));
+      expect(Math.max(...middle)).toBeLessThan(7);
+      expect(Math.min(...middle)).toBeGreaterThan(3.5);
+      // arrivals: within a frame or two of 800 and 1600 ms, each followed at once by the jump back
+      const arrivals = samples.filter((s, i) => Math.abs(s.y) < 0.5 && samples[i + 1]?.y === start).map((s) => s.t);
+      expect(arrivals).toHaveLength(2);
+      expect(arrivals[0]).toBeGreaterThanOrEqual(796);
+      expect(arrivals[0]).toBeLessThan(850);
+      expect(arrivals[1] - arrivals[0]).toBeGreaterThan(780);
+      expect(arrivals[1] - arrivals[0]).toBeLessThan(840);
+    },
+  );
 
   it('stops bobbing once removed', () => {
     vi.useFakeTimers();

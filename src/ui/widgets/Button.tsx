@@ -43,7 +43,12 @@ const variantContainer = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 20,
   },
-  theme: { borderColor: Palette.THEME.str, backgroundColor: Palette.THEME.str, paddingVertical: 12, paddingHorizontal: 22 },
+  theme: {
+    borderColor: Palette.THEME.str,
+    backgroundColor: Palette.THEME.str,
+    paddingVertical: 12,
+    paddingHorizontal: 22,
+  },
   black: {
     borderColor: Palette.GRAY.LIGHT[-7].str,
     backgroundColor: Palette.GRAY.LIGHT[-7].str,
@@ -56,7 +61,12 @@ const variantContainer = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 22,
   },
-  white: { borderColor: Palette.WHITE.str, backgroundColor: Palette.WHITE.str, paddingVertical: 8, paddingHorizontal: 20 },
+  white: {
+    borderColor: Palette.WHITE.str,
+    backgroundColor: Palette.WHITE.str,
+    paddingVertical: 8,
+    paddingHorizontal: 20,
+  },
   red: { borderColor: Palette.RED.str, backgroundColor: Palette.RED.str, paddingVertical: 8, paddingHorizontal: 20 },
   link: { borderWidth: 0, paddingVertical: 10, paddingHorizontal: 10 },
 });

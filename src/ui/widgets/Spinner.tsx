@@ -24,10 +24,7 @@ export const Spinner = memo(function Spinner({ size = 28, opacity = 0.5 }: Spinn
 
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <Animated.View
-      testID="spinner"
-      style={{ width: size, height: size, opacity, transform: [{ rotate }] }}
-    >
+    <Animated.View testID="spinner" style={{ width: size, height: size, opacity, transform: [{ rotate }] }}>
       <IconSpinner size={size} color={Palette.GRAY.LIGHT[6].str} />
     </Animated.View>
   );

@@ -75,7 +75,12 @@ function UpperBarView({
   return (
     <Bar testID="upper-bar" style={containerStyle}>
       {!hideBackBtn && (
-        <TouchableOpacity testID="upper-bar-back" accessibilityRole="button" onPress={onPressBack} style={styles.backBtn}>
+        <TouchableOpacity
+          testID="upper-bar-back"
+          accessibilityRole="button"
+          onPress={onPressBack}
+          style={styles.backBtn}
+        >
           <IconArrowLeft size={20} color={iconColor} />
         </TouchableOpacity>
       )}
@@ -87,7 +92,12 @@ function UpperBarView({
       </MainArea>
       <RightArea testID="upper-bar-right">
         {submit && (
-          <Button testID="upper-bar-submit" onPress={submit} containerStyle={styles.submitBtn} textStyle={styles.submitText}>
+          <Button
+            testID="upper-bar-submit"
+            onPress={submit}
+            containerStyle={styles.submitBtn}
+            textStyle={styles.submitText}
+          >
             {submitBtnText ?? I18n.get('common', 'save')}
           </Button>
         )}

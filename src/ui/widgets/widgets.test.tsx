@@ -34,23 +34,26 @@ describe('Button', () => {
     ['gray', Palette.BLACK.str, Palette.GRAY.LIGHT[10].str, Palette.GRAY.LIGHT[10].str, '12px', '22px'],
     ['white', Palette.BLACK.str, Palette.WHITE.str, Palette.WHITE.str, '8px', '20px'],
     ['red', Palette.WHITE.str, Palette.RED.str, Palette.RED.str, '8px', '20px'],
-  ])('%s: label %s, border %s, background %s, padding %s %s', (variant, text, border, background, vertical, horizontal) => {
-    render(
-      <Button testID="b" variant={variant}>
-        {label}
-      </Button>,
-    );
-    const button = style(screen.getByTestId('b'));
-    expect([button.borderTopColor, button.backgroundColor, button.paddingTop, button.paddingLeft]).toEqual([
-      css(border),
-      css(background),
-      vertical,
-      horizontal,
-    ]);
-    expect(button.borderTopWidth).toBe('1px');
-    expect(button.borderTopLeftRadius).toBe('36px');
-    expect(style(screen.getByText(label)).color).toBe(text);
-  });
+  ])(
+    '%s: label %s, border %s, background %s, padding %s %s',
+    (variant, text, border, background, vertical, horizontal) => {
+      render(
+        <Button testID="b" variant={variant}>
+          {label}
+        </Button>,
+      );
+      const button = style(screen.getByTestId('b'));
+      expect([button.borderTopColor, button.backgroundColor, button.paddingTop, button.paddingLeft]).toEqual([
+        css(border),
+        css(background),
+        vertical,
+        horizontal,
+      ]);
+      expect(button.borderTopWidth).toBe('1px');
+      expect(button.borderTopLeftRadius).toBe('36px');
+      expect(style(screen.getByText(label)).color).toBe(text);
+    },
+  );
 
   it('link: an underlined label without a border', () => {
     render(
@@ -60,9 +63,9 @@ describe('Button', () => {
     );
     expect(style(screen.getByTestId('b')).borderTopWidth).toBe('0px');
     expect(style(screen.getByTestId('b')).paddingTop).toBe('10px');
-    expect(style(screen.getByText(label)).textDecorationLine ?? style(screen.getByText(label)).textDecoration).toContain(
-      'underline',
-    );
+    expect(
+      style(screen.getByText(label)).textDecorationLine ?? style(screen.getByText(label)).textDecoration,
+    ).toContain('underline');
   });
 
   it('is a theme button when no variant is given', () => {
@@ -87,7 +90,12 @@ describe('Button', () => {
 
   it('the caller’s styles come last', () => {
     render(
-      <Button testID="b" block containerStyle={{ backgroundColor: 'rgb(1, 2, 3)' }} textStyle={{ color: 'rgb(4, 5, 6)' }}>
+      <Button
+        testID="b"
+        block
+        containerStyle={{ backgroundColor: 'rgb(1, 2, 3)' }}
+        textStyle={{ color: 'rgb(4, 5, 6)' }}
+      >
         {label}
       </Button>,
     );

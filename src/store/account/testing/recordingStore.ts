@@ -22,7 +22,11 @@ export function createRecordingStore(): RecordingStore {
     actions.push(action as Action & { [field: string]: unknown });
     return next(action);
   };
-  const store = legacy_createStore(rootReducer, undefined, applyMiddleware(asyncTaskMiddleware, recorder)) as unknown as AppStore;
+  const store = legacy_createStore(
+    rootReducer,
+    undefined,
+    applyMiddleware(asyncTaskMiddleware, recorder),
+  ) as unknown as AppStore;
   const until = (condition: (state: RootState) => boolean, ms = 3000) =>
     new Promise<RootState>((resolve, reject) => {
       if (condition(store.getState())) return resolve(store.getState());
