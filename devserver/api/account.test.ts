@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SIGN_IN_TEST_CREDENTIALS as credentials } from '../../src/platform/SignIn';
+import { SIGN_IN_TEST_CREDENTIALS as credentials } from '../../src/platform/SignIn.types';
 import { startDevServer, type DevServer } from '../server';
 
 let server: DevServer;

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { SIGN_IN_TEST_CREDENTIALS } from '../../src/platform/SignIn';
+import { SIGN_IN_TEST_CREDENTIALS } from '../../src/platform/SignIn.types';
 import { ownView, requireLive, sameSecret, signIn } from '../accounts';
 import type { DevAccount } from '../state';
 import { ApiError, requireLogin, type ApiCategory, type ApiContext } from '../types';

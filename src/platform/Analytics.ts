@@ -1,11 +1,8 @@
 // The analytics service: named events with their parameters. In Node the events are kept in
 // a list that tests read through `analyticsControl`, which can also make sending fail.
+import type { AnalyticsApi, AnalyticsParams } from './Analytics.types';
 
-export type AnalyticsParams = { readonly [name: string]: unknown };
-
-export interface AnalyticsApi {
-  logEvent(name: string, params?: AnalyticsParams): Promise<void>;
-}
+export type * from './Analytics.types';
 
 const events: Array<{ name: string; params?: AnalyticsParams }> = [];
 let failure: Error | null = null;

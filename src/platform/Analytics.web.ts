@@ -1,7 +1,9 @@
 // The browser build sends no analytics: events are optional to every caller, so they are
 // dropped here, with one note in a debug build that nothing is sent.
 import { Logger } from '../model/Logger';
-import type { AnalyticsApi } from './Analytics';
+import type { AnalyticsApi } from './Analytics.types';
+
+export type * from './Analytics.types';
 
 let noted = false;
 

@@ -1,11 +1,9 @@
 // What the device tells about itself: model, system, carrier, locales, the device-check token.
 // In Node there is no phone: the values are those of a scripted test device, which tests
 // change through `deviceControl` (values, and a failure of any one query).
+import type { DeviceApi, DeviceLocale } from './Device.types';
 
-export interface DeviceLocale {
-  languageCode: string;
-  countryCode: string;
-}
+export type * from './Device.types';
 
 export interface DeviceValues {
   brand: string;
@@ -33,27 +31,6 @@ export interface DeviceValues {
 }
 
 export type DeviceQuery = keyof DeviceValues;
-
-export interface DeviceApi {
-  getBrand(): string;
-  getBuildNumber(): string;
-  getDeviceId(): string;
-  getModel(): string;
-  getSystemName(): string;
-  getSystemVersion(): string;
-  getUniqueId(): Promise<string>;
-  getCarrier(): Promise<string>;
-  getManufacturer(): Promise<string>;
-  getTimezone(): string;
-  getCountry(): string;
-  getLocales(): readonly DeviceLocale[];
-  getDevice(): Promise<string>;
-  getDeviceType(): string;
-  getSupportedAbis(): Promise<readonly string[]>;
-  isEmulator(): Promise<boolean>;
-  getUiMode(): Promise<string>;
-  getDeviceCheckToken(): Promise<string>;
-}
 
 const TEST_DEVICE: DeviceValues = Object.freeze({
   brand: 'pelu',

@@ -1,8 +1,10 @@
 // What a browser can tell about the device: the user agent and `navigator` give the system, its
 // version, the model where the agent names one, the preferred languages and the time zone.
 // A browser has no carrier, processor ABI list, UI mode or device-check token.
-import type { DeviceApi, DeviceLocale } from './Device';
 import { NotAvailableError } from './NotAvailable';
+import type { DeviceApi, DeviceLocale } from './Device.types';
+
+export type * from './Device.types';
 
 export interface UserAgentFacts {
   systemName: string;

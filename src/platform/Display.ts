@@ -1,25 +1,9 @@
 // The screen and the toolkit's image cache: the window's size, where an image is cached, the
 // download of an image into the cache, an image's size, and the size of a bundled image asset.
 // In Node there is no screen: everything is scripted through `displayControl`.
+import type { DisplayApi, ImageCacheState, Size } from './Display.types';
 
-export interface Size {
-  width: number;
-  height: number;
-}
-
-/** Where an image is: in memory, on disk, or both. Absent from an answer: not cached. */
-export type ImageCacheState = 'memory' | 'disk' | 'disk/memory';
-
-export interface DisplayApi {
-  getWindowSize(): Size;
-  queryCache(uris: readonly string[]): Promise<{ [uri: string]: ImageCacheState }>;
-  /** Downloads the image into the cache. */
-  prefetch(uri: string): Promise<void>;
-  /** Resolves once the image's size is known. */
-  getSize(uri: string): Promise<Size>;
-  /** The size of a bundled image asset, or null when the platform cannot tell. */
-  resolveAssetSize(asset: unknown): Size | null;
-}
+export type * from './Display.types';
 
 const DEFAULT_WINDOW: Size = Object.freeze({ width: 390, height: 844 });
 

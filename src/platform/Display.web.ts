@@ -1,6 +1,8 @@
 // The screen and the image cache as the UI toolkit gives them in the browser.
 import { Dimensions, Image } from 'react-native';
-import type { DisplayApi, ImageCacheState, Size } from './Display';
+import type { DisplayApi, ImageCacheState, Size } from './Display.types';
+
+export type * from './Display.types';
 
 export const Display: DisplayApi = {
   getWindowSize() {

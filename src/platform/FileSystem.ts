@@ -1,13 +1,9 @@
 // The app's local files. In Node these are real files (tests give paths in a temporary folder).
 import { access, mkdir, writeFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
+import type { FileSystemApi } from './FileSystem.types';
 
-export type FileEncoding = 'utf8' | 'base64' | 'ascii';
-
-export interface FileSystemApi {
-  exists(path: string): Promise<boolean>;
-  writeFile(path: string, data: string, encoding: FileEncoding): Promise<void>;
-}
+export type * from './FileSystem.types';
 
 export const FileSystem: FileSystemApi = {
   async exists(path) {

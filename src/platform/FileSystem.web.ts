@@ -1,6 +1,8 @@
 // A browser page has no file system of its own: files live in memory, as `Blob`s, for the
 // page's life.
-import type { FileEncoding, FileSystemApi } from './FileSystem';
+import type { FileEncoding, FileSystemApi } from './FileSystem.types';
+
+export type * from './FileSystem.types';
 
 const files = new Map<string, Blob>();
 

@@ -1,40 +1,12 @@
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { composeFormData } from './httpForm';
+import type { FileDescriptor, HttpAnswer, HttpApi, HttpRequest } from './Http.types';
+
+export type * from './Http.types';
 
 // HTTP for the web API in Node: the global fetch plus a cookie jar of our own, since Node's
 // fetch keeps no cookies and the login state lives in the server's cookie.
-
-/** A file to send as one part of a multipart form. */
-export interface FileDescriptor {
-  uri: string;
-  type: string;
-  name: string;
-}
-
-export interface FormPart {
-  name: string;
-  value: string | FileDescriptor;
-}
-
-export interface HttpRequest {
-  url: string;
-  /** Header names and values, sent in this order. */
-  headers: ReadonlyArray<readonly [string, string]>;
-  signal?: AbortSignal;
-}
-
-export interface HttpAnswer {
-  status: number;
-  body: string;
-}
-
-export interface HttpApi {
-  /** POST of a JSON text; a failure to reach the server rejects with "Network request failed". */
-  postJson(request: HttpRequest & { body: string }): Promise<HttpAnswer>;
-  /** POST of a multipart form; a failure to reach the server rejects with "Network Error". */
-  postForm(request: HttpRequest & { parts: readonly FormPart[] }): Promise<HttpAnswer>;
-}
 
 interface StoredCookie {
   value: string;

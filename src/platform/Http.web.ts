@@ -1,5 +1,7 @@
-import type { FileDescriptor, HttpAnswer, HttpApi, HttpRequest } from './Http';
 import { composeFormData } from './httpForm';
+import type { FileDescriptor, HttpAnswer, HttpApi, HttpRequest } from './Http.types';
+
+export type * from './Http.types';
 
 // In the browser the cookies are the page's own: the client is served from the server's
 // origin, and requests go out with the credentials mode "same-origin".

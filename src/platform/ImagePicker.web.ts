@@ -3,9 +3,15 @@
 // largest centred part of the picture's shape and scaling it to the asked size (there is no
 // crop frame to drag). Every picture handed on is a `blob:` address.
 import exifr from 'exifr';
-import type { CropRequest, ImagePickerApi, LibraryAsset, PickerImage } from './ImagePicker';
+import {
+  CANCELLED,
+  type CropRequest,
+  type ImagePickerApi,
+  type LibraryAsset,
+  type PickerImage,
+} from './ImagePicker.types';
 
-export const CANCELLED = 'E_PICKER_CANCELLED';
+export * from './ImagePicker.types';
 
 const cancelled = (what: string) => Object.assign(new Error(`User cancelled ${what}`), { code: CANCELLED });
 

@@ -1,15 +1,8 @@
 // The device's persistent key-value store (string keys, string values). In Node it lives in
 // memory for the life of the process; tests reach it through `keyValueStoreControl`.
+import type { KeyValueStoreApi } from './KeyValueStore.types';
 
-export interface KeyValueStoreApi {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  multiRemove(keys: readonly string[]): Promise<void>;
-  /** Removes every entry, whoever wrote it. */
-  clear(): Promise<void>;
-  /** Every stored key, in the store's own listing order. */
-  getAllKeys(): Promise<string[]>;
-}
+export type * from './KeyValueStore.types';
 
 const entries = new Map<string, string>();
 let failure: Error | null = null;

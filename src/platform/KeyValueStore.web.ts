@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { KeyValueStoreApi } from './KeyValueStore';
+import type { KeyValueStoreApi } from './KeyValueStore.types';
+
+export type * from './KeyValueStore.types';
 
 // Backed by the page's localStorage through the async-storage package.
 export const KeyValueStore: KeyValueStoreApi = {

@@ -1,33 +1,9 @@
 // The device's runtime permissions and the app's page in the system settings. In Node nothing
 // asks a user: each permission has a scripted status and a scripted answer to a request
 // (grant, deny, block), set by tests through `permissionsControl`.
+import type { NativePermission, PermissionsApi, PermissionStatus } from './Permissions.types';
 
-/** The platform's own permission names, for both systems. */
-export type NativePermission =
-  | 'ios.permission.CAMERA'
-  | 'ios.permission.MICROPHONE'
-  | 'android.permission.CAMERA'
-  | 'android.permission.RECORD_AUDIO';
-
-/**
- * "denied": not granted, the system can still ask; "blocked": the system will not ask again;
- * "limited": granted in part; "unavailable": the device has no such feature.
- */
-export type PermissionStatus = 'unavailable' | 'denied' | 'limited' | 'granted' | 'blocked';
-
-export type NotificationOption = 'alert' | 'badge' | 'sound' | 'carPlay' | 'criticalAlert' | 'provisional';
-
-export interface PermissionsApi {
-  check(permission: NativePermission): Promise<PermissionStatus>;
-  /** Asks for all of them at once; gives the status of each afterwards. */
-  requestMultiple(
-    permissions: readonly NativePermission[],
-  ): Promise<Partial<Record<NativePermission, PermissionStatus>>>;
-  checkNotifications(): Promise<{ status: PermissionStatus }>;
-  requestNotifications(options: readonly NotificationOption[]): Promise<{ status: PermissionStatus }>;
-  /** Opens the app's page of the system settings. */
-  openSettings(): Promise<void>;
-}
+export type * from './Permissions.types';
 
 type Subject = NativePermission | 'notifications';
 

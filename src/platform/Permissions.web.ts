@@ -3,7 +3,9 @@
 // is a permission the system can still ask for ("denied"), its "denied" one it will not ask
 // for again ("blocked"). A browser has no settings page of the app to open.
 import { NotAvailableError } from './NotAvailable';
-import type { NativePermission, PermissionStatus, PermissionsApi } from './Permissions';
+import type { NativePermission, PermissionsApi, PermissionStatus } from './Permissions.types';
+
+export type * from './Permissions.types';
 
 type Device = 'camera' | 'microphone';
 

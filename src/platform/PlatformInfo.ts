@@ -1,11 +1,9 @@
 // The operating-system name as the UI toolkit reports it. In Node there is no toolkit:
 // the name is "android" unless a test scripts another one through `platformInfoControl`.
 import { setConfigPlatform } from '../model/Config';
+import type { PlatformInfoApi } from './PlatformInfo.types';
 
-export interface PlatformInfoApi {
-  /** "ios" on iOS; any other text ("android", "web", ...) counts as Android. */
-  getOSName(): string;
-}
+export type * from './PlatformInfo.types';
 
 const DEFAULT_OS_NAME = 'android';
 let osName = DEFAULT_OS_NAME;

@@ -1,7 +1,9 @@
 // In the browser the toolkit reports "web", which the configuration treats as Android.
 import { Platform } from 'react-native';
 import { setConfigPlatform } from '../model/Config';
-import type { PlatformInfoApi } from './PlatformInfo';
+import type { PlatformInfoApi } from './PlatformInfo.types';
+
+export type * from './PlatformInfo.types';
 
 export const PlatformInfo: PlatformInfoApi = {
   getOSName: () => Platform.OS,

@@ -1,18 +1,9 @@
 // The push-message service: the permission to notify, the device's registration for remote
 // messages, the handler of messages that arrive in the background, and the device token.
 // In Node the service is scripted through `pushControl`.
+import type { BackgroundMessageHandler, PushApi, PushAuthorizationStatus } from './Push.types';
 
-export type PushAuthorizationStatus = 'not_determined' | 'denied' | 'authorized' | 'provisional' | 'ephemeral';
-
-export type BackgroundMessageHandler = (message: unknown) => Promise<void> | void;
-
-export interface PushApi {
-  requestPermission(): Promise<PushAuthorizationStatus>;
-  isDeviceRegisteredForRemoteMessages(): boolean;
-  registerDeviceForRemoteMessages(): Promise<void>;
-  setBackgroundMessageHandler(handler: BackgroundMessageHandler): void;
-  getToken(): Promise<string>;
-}
+export type * from './Push.types';
 
 const DEFAULT_TOKEN = 'node-push-token-1';
 

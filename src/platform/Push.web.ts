@@ -1,7 +1,9 @@
 // The browser build has no push-message service: asking for the permission or the token
 // fails with "not available", which the callers already take as "go on without a token".
 import { NotAvailableError } from './NotAvailable';
-import type { PushApi } from './Push';
+import type { PushApi } from './Push.types';
+
+export type * from './Push.types';
 
 const SERVICE = 'The push-message service';
 

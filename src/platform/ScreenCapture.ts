@@ -2,23 +2,9 @@
 // In Node it is a switch in memory; tests read it, and can make the platform one without
 // protection, through `screenCaptureControl`.
 import { NotAvailableError } from './NotAvailable';
+import { SCREEN_CAPTURE_SERVICE, type ScreenCaptureApi } from './ScreenCapture.types';
 
-export interface ScreenCaptureStatus {
-  /** True while screenshots and screen recordings are being prevented. */
-  screenshot: boolean;
-}
-
-export interface ScreenCaptureApi {
-  /** Whether this platform can allow and prevent screen capture at all. */
-  readonly available: boolean;
-  /** Lets screenshots and recordings through. */
-  allow(): Promise<void>;
-  /** Blocks screenshots and recordings of the client's windows. */
-  prevent(): Promise<void>;
-  getStatus(): Promise<ScreenCaptureStatus>;
-}
-
-export const SCREEN_CAPTURE_SERVICE = 'Screen capture protection';
+export * from './ScreenCapture.types';
 
 // A phone starts with capture allowed; the shell prevents it as soon as it starts.
 let prevented = false;

@@ -1,12 +1,14 @@
 import { NotAvailableError } from './NotAvailable';
-import type { ScreenCaptureApi } from './ScreenCapture';
+import { SCREEN_CAPTURE_SERVICE, type ScreenCaptureApi } from './ScreenCapture.types';
+
+export * from './ScreenCapture.types';
 
 // A web page cannot keep the system or another program from capturing the screen, so every call
 // fails with the platform's "not available" error. Callers test `available` before switching,
 // and treat a status that cannot be read as they treat any other unreadable status.
 
 function notAvailable(): Promise<never> {
-  return Promise.reject(new NotAvailableError('Screen capture protection'));
+  return Promise.reject(new NotAvailableError(SCREEN_CAPTURE_SERVICE));
 }
 
 export const ScreenCapture: ScreenCaptureApi = {

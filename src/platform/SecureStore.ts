@@ -1,12 +1,8 @@
 // The protected credential store (the platform's keychain or keystore). In Node it is a map in
 // memory, kept apart from the plain key-value store; tests reach it through `secureStoreControl`.
+import type { SecureStoreApi } from './SecureStore.types';
 
-export interface SecureStoreApi {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-  clear(): Promise<void>;
-}
+export type * from './SecureStore.types';
 
 const entries = new Map<string, string>();
 let failure: Error | null = null;

@@ -1,4 +1,6 @@
-import type { SecureStoreApi } from './SecureStore';
+import type { SecureStoreApi } from './SecureStore.types';
+
+export type * from './SecureStore.types';
 
 // The browser has no keychain. Values are sealed with AES-GCM under a key that WebCrypto made
 // non-extractable: script can use it but never read it, so the stored records alone (and

@@ -2,7 +2,9 @@
 // available" (Sign in with Apple says it is not supported), so the sign-in buttons end in the
 // client's own error codes; the guest login does not need a provider.
 import { NotAvailableError } from './NotAvailable';
-import type { SignInApi } from './SignIn';
+import type { SignInApi } from './SignIn.types';
+
+export * from './SignIn.types';
 
 const unavailable = (provider: string) => async (): Promise<never> => {
   throw new NotAvailableError(`The ${provider} sign-in`);

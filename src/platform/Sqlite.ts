@@ -4,9 +4,9 @@ import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { isAbsolute, join } from 'node:path';
 import { createConnection, type BoundCommand, type SqliteEngine } from './sqlite/connection';
-import type { SqlResultSet, SqlValue, SqliteConnection, SqliteDriver, SqliteOpenOptions } from './sqlite/types';
+import type { SqlResultSet, SqlValue, SqliteConnection, SqliteDriver, SqliteOpenOptions } from './Sqlite.types';
 
-export * from './sqlite/types';
+export * from './Sqlite.types';
 
 const STATEMENT_CACHE_SIZE = 256;
 

@@ -8,10 +8,10 @@ import {
   type SqliteConnection,
   type SqliteDriver,
   type SqliteOpenOptions,
-} from './sqlite/types';
+} from './Sqlite.types';
 import type { WorkerErrorInfo, WorkerRequest, WorkerResponse } from './sqlite/workerProtocol';
 
-export * from './sqlite/types';
+export * from './Sqlite.types';
 
 type RequestBody = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
 

@@ -1,15 +1,10 @@
 // A page of the web shown inside the client. In Node nothing is loaded: the stand-in draws an
 // empty placeholder and keeps the addresses it was given, for tests to read.
 import { createElement } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
+import type { WebViewProps } from './WebView.types';
 
-export interface WebViewProps {
-  /** The page's address. */
-  source: { uri: string };
-  style?: StyleProp<ViewStyle>;
-  scrollEnabled?: boolean;
-  testID?: string;
-}
+export type * from './WebView.types';
 
 const loaded: string[] = [];
 

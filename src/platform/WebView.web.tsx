@@ -1,14 +1,9 @@
 // A page of the web shown inside the client: an iframe. The page gets no way into the client (no
 // message bridge, no script of ours) and may not navigate the client's own page.
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
+import type { WebViewProps } from './WebView.types';
 
-export interface WebViewProps {
-  /** The page's address; only http and https pages are loaded. */
-  source: { uri: string };
-  style?: StyleProp<ViewStyle>;
-  scrollEnabled?: boolean;
-  testID?: string;
-}
+export type * from './WebView.types';
 
 function isWebPage(uri: string): boolean {
   try {

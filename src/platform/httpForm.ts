@@ -1,4 +1,4 @@
-import type { FileDescriptor, FormPart } from './Http';
+import type { FileDescriptor, FormPart } from './Http.types';
 
 /**
  * The multipart body of a form's parts, in order, each file read by the platform's own reader.

@@ -8,7 +8,7 @@ import type {
   SqliteConnection,
   SqliteTransactionExecutor,
   SqliteTransactionFunction,
-} from './types';
+} from '../Sqlite.types';
 
 export type BoundCommand = [sql: string, params: SqlValue[]];
 

@@ -3,7 +3,7 @@
 // system through the pool of synchronous access handles, which only a worker may use.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { BoundCommand } from './connection';
-import type { SqlResultSet, SqlRow, SqlValue } from './types';
+import type { SqlResultSet, SqlRow, SqlValue } from '../Sqlite.types';
 import { DATABASE_LOCK_NAME, SAH_POOL_NAME, type WorkerRequest, type WorkerResponse } from './workerProtocol';
 
 declare const self: DedicatedWorkerGlobalScope;

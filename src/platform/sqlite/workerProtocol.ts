@@ -1,6 +1,6 @@
 // Messages between the page and the database worker. Each request carries an id; the worker answers
 // every request exactly once, in the order received.
-import type { SqlResultSet, SqlValue } from './types';
+import type { SqlResultSet, SqlValue } from '../Sqlite.types';
 import type { BoundCommand } from './connection';
 
 export type WorkerRequest =

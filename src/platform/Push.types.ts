@@ -1,0 +1,14 @@
+// The push-message service, as every platform offers it (or fails to). The Node file and the browser file
+// both implement this contract and re-export it.
+
+export type PushAuthorizationStatus = 'not_determined' | 'denied' | 'authorized' | 'provisional' | 'ephemeral';
+
+export type BackgroundMessageHandler = (message: unknown) => Promise<void> | void;
+
+export interface PushApi {
+  requestPermission(): Promise<PushAuthorizationStatus>;
+  isDeviceRegisteredForRemoteMessages(): boolean;
+  registerDeviceForRemoteMessages(): Promise<void>;
+  setBackgroundMessageHandler(handler: BackgroundMessageHandler): void;
+  getToken(): Promise<string>;
+}
