@@ -23,8 +23,14 @@ export const RoomSource = {
 } as const;
 export const RequestPictureStatus = { INIT: 0, WAITING: 1, ACCEPTED: 2, EXPIRED: 3 } as const;
 
-/** The open invitations of a room by kind: account id -> true for each member who sent one. */
+/** The kinds of invitation a member can send the other. */
 export type InviteKind = 'friend' | 'imageMsg' | 'voiceMsg';
+
+export interface RequestPictureInfo {
+  status: number;
+  requesterId: string;
+  createTime: number;
+}
 
 export interface DevRoomEvent {
   eventId: string;
@@ -53,11 +59,19 @@ export interface DevRoom {
   allowImageMsg: boolean;
   allowVoiceMsg: boolean;
   detectBadWord: boolean;
-  inviteStatus: { [kind in InviteKind]: { [accountId: string]: boolean } };
-  requestPictureInfoMap: { [pictureId: string]: { status: number; requesterId: string; createTime: number } };
+  // Keyed by ids that clients send, so kept in Maps and Sets: an id such as "__proto__" stays data.
+  /** The members who sent an open invitation, by kind. */
+  inviteStatus: { [kind in InviteKind]: Set<string> };
+  /** picture id -> the request for it */
+  requestPictureInfoMap: Map<string, RequestPictureInfo>;
   memberData: Map<string, DevRoomMemberData>;
   events: DevRoomEvent[];
 }
+
+// As the client reads it: account id -> true. Object.fromEntries defines each id as an own field,
+// so even "__proto__" stays an entry.
+const invitedBy = (members: ReadonlySet<string>): { [accountId: string]: true } =>
+  Object.fromEntries([...members].map((id) => [id, true]));
 
 export interface NewRoom {
   roomId?: string;
@@ -83,8 +97,8 @@ export class ChatRooms {
       allowImageMsg: false,
       allowVoiceMsg: false,
       detectBadWord: true,
-      inviteStatus: { friend: {}, imageMsg: {}, voiceMsg: {} },
-      requestPictureInfoMap: {},
+      inviteStatus: { friend: new Set(), imageMsg: new Set(), voiceMsg: new Set() },
+      requestPictureInfoMap: new Map(),
       memberData: new Map(
         members.map((id) => [id, { alias: '', memo: '', readTime: null, SeenProfileTime: null, leaved: false }]),
       ),
@@ -146,8 +160,12 @@ export class ChatRooms {
       friend: room.friend,
       allowImageMsg: room.allowImageMsg,
       allowVoiceMsg: room.allowVoiceMsg,
-      inviteStatus: structuredClone(room.inviteStatus),
-      requestPictureInfoMap: structuredClone(room.requestPictureInfoMap),
+      inviteStatus: {
+        friend: invitedBy(room.inviteStatus.friend),
+        imageMsg: invitedBy(room.inviteStatus.imageMsg),
+        voiceMsg: invitedBy(room.inviteStatus.voiceMsg),
+      },
+      requestPictureInfoMap: Object.fromEntries([...room.requestPictureInfoMap].map(([id, info]) => [id, { ...info }])),
       opponentId,
       opponentLeaved: room.memberData.get(opponentId)?.leaved ?? false,
       memo: own?.memo ?? '',

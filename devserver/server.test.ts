@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { requestPath, startDevServer, type DevServer } from './server';
+import { jsonNestedDeeperThan, MAX_JSON_DEPTH } from './webApi';
 
 let server: DevServer;
 let dist: string;
@@ -136,6 +137,81 @@ describe('web API router', () => {
   it('answers a multipart form whose type lost its boundary with bad_params', async () => {
     const { json } = await call('/m/api/system/getInfo', '--x\r\n', { 'Content-Type': 'multipart/form-data' });
     expect(json.data.code).toBe('bad_params');
+  });
+});
+
+/** A request through node:http, which sends the Host header it is given (fetch does not). */
+function rawRequest(path: string, headers: Record<string, string>, body = '{}'): Promise<number> {
+  return new Promise<number>((resolve, reject) => {
+    const outgoing = httpRequest(`${server.url}${path}`, { method: 'POST', headers }, (answer) => {
+      answer.resume();
+      resolve(answer.statusCode ?? 0);
+    });
+    outgoing.on('error', reject);
+    outgoing.end(body);
+  });
+}
+
+describe('bodies the stand-in refuses', () => {
+  const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+
+  it.each([
+    ['the limit itself', nested(MAX_JSON_DEPTH), false],
+    ['one level more', nested(MAX_JSON_DEPTH + 1), true],
+    ['objects and arrays mixed', '{"a":'.repeat(MAX_JSON_DEPTH) + '[]' + '}'.repeat(MAX_JSON_DEPTH), true],
+    ['brackets inside a text', `{"a":"${'['.repeat(200)}"}`, false],
+    ['an escaped quote that does not end the text', `{"a":"\\"${'['.repeat(200)}"}`, false],
+    ['an escaped backslash that ends the text', `["\\\\",${nested(MAX_JSON_DEPTH)}]`, true],
+  ])('counts the nesting of %s', (_case, text, deeper) => {
+    expect(jsonNestedDeeperThan(text, MAX_JSON_DEPTH)).toBe(deeper);
+  });
+
+  it('answers a body nested 5000 levels deep with a 400 everywhere, and the request log still reads', async () => {
+    server.control.addAccount({ accountId: 'a1', token: 't1' });
+    const login = await call('/m/api/account/loginByToken', { accountId: 'a1', token: 't1' });
+    const cookie = login.response.headers.getSetCookie()[0].split(';')[0];
+    const deep = nested(5000);
+    const form = new FormData();
+    form.append('query', `{"a":${deep}}`);
+    const multipart = await fetch(`${server.url}/m/api/account/set`, {
+      method: 'POST',
+      body: form,
+      headers: { Cookie: cookie },
+    });
+    const answers = [
+      await call('/m/api/system/getInfo', `{"a":${deep}}`),
+      // account/set copies what it was sent: the call that once ran out of stack
+      await call('/m/api/account/set', `{"a":${deep}}`, { Cookie: cookie }),
+      { status: multipart.status, text: await multipart.text() },
+      await call('/__control/script', `{"category":"system","name":"getInfo","answer":{"data":${deep}}}`),
+    ];
+    const refusal = { status: 400, text: `JSON nested deeper than ${MAX_JSON_DEPTH} levels` };
+    expect(answers.map(({ status, text }) => ({ status, text }))).toEqual([refusal, refusal, refusal, refusal]);
+    const log = await fetch(`${server.url}/__control/requests`);
+    expect(log.status).toBe(200);
+    expect((await log.json()).map((request: { name: string }) => request.name)).toEqual(['loginByToken']);
+    expect((await call('/m/api/system/getInfo')).json.success).toBe(true);
+  });
+
+  it('answers a body over 20 MB with its 413, and the server goes on answering', async () => {
+    const response = await fetch(`${server.url}/m/api/system/getInfo`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: new Uint8Array(20 * 1024 * 1024 + 1).fill(0x20),
+    });
+    expect(response.status).toBe(413);
+    expect((await call('/m/api/system/getInfo')).json.success).toBe(true);
+  });
+
+  // a rebound host name, with a port, a loopback look-alike; then loopback names, with any port
+  it.each([
+    ['evil.test', 403],
+    ['evil.test:80', 403],
+    ['127.0.0.1.evil.test', 403],
+    ['localhost', 200],
+    ['127.0.0.1:5173', 200],
+  ])('answers a web API call with the Host %s by %i', async (host, status) => {
+    expect(await rawRequest('/m/api/system/getInfo', { 'Content-Type': 'application/json', Host: host })).toBe(status);
   });
 });
 
@@ -355,9 +431,13 @@ describe('socket', () => {
     await expect(once(polling, 'connect_error')).resolves.toBeInstanceOf(Error);
   });
 
-  it('refuses a page of another origin', async () => {
+  it('refuses a page of another origin, or of a rebound host name', async () => {
     const foreign = open({ extraHeaders: { origin: 'http://evil.test' } });
     await expect(once(foreign, 'connect_error')).resolves.toBeInstanceOf(Error);
+    const rebound = open({ extraHeaders: { host: 'evil.test', origin: 'http://evil.test' } });
+    await expect(once(rebound, 'connect_error')).resolves.toBeInstanceOf(Error);
+    const reboundWithoutOrigin = open({ extraHeaders: { host: 'evil.test' } });
+    await expect(once(reboundWithoutOrigin, 'connect_error')).resolves.toBeInstanceOf(Error);
     const own = open({ extraHeaders: { origin: server.url } });
     await once(own, 'connect');
   });

@@ -6,7 +6,7 @@ import { RequestLog, Scripts, type ScriptedAnswer } from './control';
 import { attachSockets } from './socket';
 import { DevState, type DevAccount, type SystemSettings } from './state';
 import { serveRedirectPage, serveStatic } from './static';
-import { handleWebApi, isWebApiPath, readBody } from './webApi';
+import { handleWebApi, HttpFailure, isWebApiPath, parseJsonText, readBody, sendFailure } from './webApi';
 
 export interface DevServerOptions {
   /** 0 picks a free port. */
@@ -29,7 +29,7 @@ export function requestPath(rawUrl: string | undefined): { path: string; query: 
 
 async function readJson(request: IncomingMessage): Promise<{ [field: string]: unknown }> {
   const text = (await readBody(request)).toString('utf8');
-  const value: unknown = text ? JSON.parse(text) : {};
+  const value: unknown = text ? parseJsonText(text) : {};
   return typeof value === 'object' && value !== null ? (value as { [field: string]: unknown }) : {};
 }
 
@@ -95,8 +95,8 @@ export async function startDevServer(options: DevServerOptions = {}) {
     let body: { [field: string]: unknown };
     try {
       body = request.method === 'POST' ? await readJson(request) : {};
-    } catch {
-      return void response.writeHead(400).end();
+    } catch (error) {
+      return sendFailure(response, error instanceof HttpFailure ? error : new HttpFailure(400));
     }
     const text = (field: string) => (typeof body[field] === 'string' ? (body[field] as string) : '');
     const optionalAccount = () => (typeof body.accountId === 'string' ? body.accountId : undefined);
@@ -142,7 +142,9 @@ export async function startDevServer(options: DevServerOptions = {}) {
       default:
         return void response.writeHead(404).end();
     }
-    response.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(result));
+    // serialised before the head is written, so that a failure is answered as one
+    const answer = JSON.stringify(result);
+    response.writeHead(200, { 'Content-Type': 'application/json' }).end(answer);
   }
 
   async function route(request: IncomingMessage, response: ServerResponse): Promise<void> {

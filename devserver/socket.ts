@@ -5,7 +5,7 @@ import { ownView, requireLive } from './accounts';
 import { delay, scriptedEnvelope, SOCKET_CATEGORY, type Scripts } from './control';
 import type { DevState } from './state';
 import { ApiError, errorEnvelope } from './types';
-import { readCookies, SESSION_COOKIE } from './webApi';
+import { isLoopbackHost, readCookies, SESSION_COOKIE } from './webApi';
 
 // The socket protocol: every pushed event is {data, ackId} and is acknowledged by the client's
 // "ack" {ackId}; every client emit is (event, data, payload {platform, version}[, callback]);
@@ -72,10 +72,11 @@ export function attachSockets(httpServer: HttpServer, state: DevState, scripts: 
   const io = new Server(httpServer, {
     transports: ['websocket'],
     serveClient: false,
-    // a page of another site must not open a socket with the developer's login cookie
+    // a page of another site must not open a socket with the developer's login cookie, neither
+    // from its own origin nor under a rebound host name
     allowRequest: (request, callback) => {
-      const origin = request.headers.origin;
-      callback(null, origin === undefined || origin === `http://${request.headers.host ?? ''}`);
+      const { host, origin } = request.headers;
+      callback(null, isLoopbackHost(host) && (origin === undefined || origin === `http://${host}`));
     },
   });
   const pushed: PushedEvent[] = [];

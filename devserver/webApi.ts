@@ -5,6 +5,9 @@ import { ApiError, errorEnvelope, type ApiCategory, type ApiContext, type Upload
 
 export const SESSION_COOKIE = 'pelu_sid';
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
+// Far deeper than any call of the client; a body nested deeper is refused before it is parsed, so
+// that no handler, copy or log of it runs out of stack.
+export const MAX_JSON_DEPTH = 64;
 const CALL_PATH = /^\/m\/api\/([A-Za-z0-9_]+)\/([A-Za-z0-9_]+)$/;
 
 export interface WebApiDeps {
@@ -14,10 +17,55 @@ export interface WebApiDeps {
   table: { readonly [category: string]: ApiCategory };
 }
 
-class HttpFailure extends Error {
-  constructor(readonly status: number) {
-    super(String(status));
+export class HttpFailure extends Error {
+  constructor(
+    readonly status: number,
+    /** A line for the developer who reads the answer; empty for none. */
+    readonly reason = '',
+  ) {
+    super(reason || String(status));
   }
+}
+
+/** Writes a bare HTTP failure; the connection ends with it. */
+export function sendFailure(response: ServerResponse, failure: HttpFailure): void {
+  if (response.destroyed) return;
+  const headers = failure.reason ? { 'Content-Type': 'text/plain; charset=utf-8' } : {};
+  response.writeHead(failure.status, { ...headers, Connection: 'close' }).end(failure.reason);
+}
+
+// A page of another site can reach the loopback address under a host name of its own (DNS
+// rebinding); the stand-in answers only requests addressed to a loopback name. Any port: the
+// development server of the client forwards requests with its own.
+const LOOPBACK_HOST = /^(?:127\.0\.0\.1|localhost|\[::1\])(?::\d+)?$/i;
+
+export function isLoopbackHost(host: string | undefined): boolean {
+  return LOOPBACK_HOST.test(host ?? '');
+}
+
+/** Whether the JSON text opens more than `limit` arrays and objects inside one another. */
+export function jsonNestedDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const character = text[i];
+    if (inString) {
+      if (character === '\\') i++;
+      else if (character === '"') inString = false;
+    } else if (character === '"') inString = true;
+    else if (character === '[' || character === '{') {
+      depth++;
+      if (depth > limit) return true;
+    } else if (character === ']' || character === '}') depth--;
+  }
+  return false;
+}
+
+/** The value of a JSON text; HTTP 400 for one nested too deeply, a SyntaxError for one that is no JSON. */
+export function parseJsonText(text: string): unknown {
+  if (jsonNestedDeeperThan(text, MAX_JSON_DEPTH))
+    throw new HttpFailure(400, `JSON nested deeper than ${MAX_JSON_DEPTH} levels`);
+  return JSON.parse(text);
 }
 
 export function isWebApiPath(path: string): boolean {
@@ -38,18 +86,20 @@ export function sessionAccount(state: DevState, cookieHeader: string | undefined
   return (sessionId && state.sessions.get(sessionId)) || null;
 }
 
+// A body over the limit is read to its end and dropped: a connection ended while the client
+// still sends reaches it as a reset, and its 413 with it would be lost.
 export function readBody(request: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     request.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new HttpFailure(413));
-        request.destroy();
-      } else chunks.push(chunk);
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+      else chunks.length = 0;
     });
-    request.on('end', () => resolve(Buffer.concat(chunks)));
+    request.on('end', () =>
+      size > MAX_BODY_BYTES ? reject(new HttpFailure(413, 'Body over 20 MB')) : resolve(Buffer.concat(chunks)),
+    );
     request.on('error', reject);
   });
 }
@@ -61,8 +111,9 @@ function asParams(value: unknown): { [name: string]: unknown } {
 
 function parseJson(text: string): unknown {
   try {
-    return JSON.parse(text);
-  } catch {
+    return parseJsonText(text);
+  } catch (error) {
+    if (error instanceof HttpFailure) throw error;
     throw new ApiError('bad_params');
   }
 }
@@ -97,9 +148,11 @@ async function parseBody(
 
 function sendJson(response: ServerResponse, status: number, value: unknown, cookies: string[] = []): void {
   if (response.destroyed) return;
+  // serialised before the head is written: a value that cannot be still gets its own failure answer
+  const text = JSON.stringify(value);
   const headers: { [name: string]: string | string[] } = { 'Content-Type': 'application/json; charset=utf-8' };
   if (cookies.length > 0) headers['Set-Cookie'] = cookies;
-  response.writeHead(status, headers).end(JSON.stringify(value));
+  response.writeHead(status, headers).end(text);
 }
 
 export async function handleWebApi(
@@ -108,6 +161,7 @@ export async function handleWebApi(
   path: string,
   deps: WebApiDeps,
 ): Promise<void> {
+  if (!isLoopbackHost(request.headers.host)) return void response.writeHead(403).end();
   const match = CALL_PATH.exec(path);
   if (request.method !== 'POST' || !match) {
     response.writeHead(request.method === 'POST' ? 404 : 405).end();
@@ -124,6 +178,7 @@ export async function handleWebApi(
     try {
       parsed = await parseBody(contentType, body);
     } catch (error) {
+      if (error instanceof HttpFailure) throw error;
       parseError = error;
     }
     const recorded: RecordedRequest = {
@@ -181,9 +236,8 @@ export async function handleWebApi(
   } catch (error) {
     if (error instanceof ApiError)
       sendJson(response, 200, errorEnvelope(error.code, error.data, error.args), setCookies);
-    else if (error instanceof HttpFailure) {
-      if (!response.destroyed) response.writeHead(error.status, { Connection: 'close' }).end();
-    } else {
+    else if (error instanceof HttpFailure) sendFailure(response, error);
+    else {
       console.error(`[devserver] ${category}/${name} failed`, error);
       sendJson(response, 500, errorEnvelope('unknown'));
     }

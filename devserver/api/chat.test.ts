@@ -85,10 +85,51 @@ describe('chat calls of the stand-in', () => {
   });
 
   it('make the two members friends only when both invited', async () => {
+    const friendInvites = () => chatRoomsOf(server.state).roomView(room, 'a').inviteStatus;
     await call('a', 'chat/inviteFriend', { roomId: 'r1' });
-    expect([room.friend, room.inviteStatus.friend]).toEqual([false, { a: true }]);
+    expect([room.friend, friendInvites()]).toEqual([false, { friend: { a: true }, imageMsg: {}, voiceMsg: {} }]);
     await call('b', 'chat/inviteFriend', { roomId: 'r1' });
-    expect([room.friend, room.inviteStatus.friend]).toEqual([true, {}]);
+    expect([room.friend, friendInvites()]).toEqual([true, { friend: {}, imageMsg: {}, voiceMsg: {} }]);
+  });
+
+  // Ids that name members of every plain object: kept as data, they must neither reach
+  // Object.prototype nor read as an entry that was never made.
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])(
+    'keep the picture id %s as a request of its own, and nothing else changes',
+    async (pictureId) => {
+      await expect(call('a', 'chat/setRequestPictureExpired', { roomId: 'r1', pictureId })).rejects.toThrow(
+        'bad_params',
+      );
+      await call('a', 'chat/requestPictureMsg', { roomId: 'r1', pictureId });
+      await expect(call('b', 'chat/requestPictureMsg', { roomId: 'r1', pictureId })).rejects.toThrow('bad_params');
+      await call('a', 'chat/setRequestPictureExpired', { roomId: 'r1', pictureId });
+      const seen = JSON.parse(JSON.stringify(chatRoomsOf(server.state).roomView(room, 'b'))).requestPictureInfoMap;
+      expect(Object.keys(seen)).toEqual([pictureId]);
+      expect(Object.getOwnPropertyDescriptor(seen, pictureId)?.value).toMatchObject({ status: 3, requesterId: 'a' });
+      expect(Object.prototype).not.toHaveProperty('status');
+      expect(({} as { status?: unknown }).status).toBeUndefined();
+      // every later answer of the process is still its own
+      expect(await call('a', 'chat/setBadWordDetection', { roomId: 'r1', detectBadWord: false })).toBeNull();
+    },
+  );
+
+  it('take no invitation as sent by a member whose id is __proto__', async () => {
+    server.control.addAccount({ accountId: '__proto__', token: 'token-p' });
+    const login = await fetch(`${server.url}/m/api/account/loginByToken`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ accountId: '__proto__', token: 'token-p' }),
+    });
+    cookies.set('__proto__', (login.headers.get('set-cookie') ?? '').split(';')[0]);
+    const shared = chatRoomsOf(server.state).createRoom({ roomId: 'r2', members: ['a', '__proto__'] });
+    await expect(call('a', 'chat/replyImageMsgInvitation', { roomId: 'r2', accept: true })).rejects.toThrow(
+      'bad_params',
+    );
+    await call('__proto__', 'chat/inviteImageMsg', { roomId: 'r2' });
+    const { inviteStatus } = chatRoomsOf(server.state).roomView(shared, 'a') as { inviteStatus: { imageMsg: object } };
+    expect(Object.keys(inviteStatus.imageMsg)).toEqual(['__proto__']);
+    await call('a', 'chat/replyImageMsgInvitation', { roomId: 'r2', accept: true });
+    expect(shared.allowImageMsg).toBe(true);
   });
 
   it('keep each member its own alias and memo', async () => {

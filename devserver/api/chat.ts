@@ -34,7 +34,7 @@ function inRoom(handle: (call: RoomCall) => unknown) {
 
 function invite(kind: InviteKind) {
   return inRoom(({ accountId, room }) => {
-    room.inviteStatus[kind][accountId] = true;
+    room.inviteStatus[kind].add(accountId);
   });
 }
 
@@ -43,8 +43,8 @@ function replyInvitation(kind: 'imageMsg' | 'voiceMsg', allowField: 'allowImageM
   return inRoom(({ accountId, rooms, room, params }) => {
     const accept = flag(params, 'accept');
     const opponentId = rooms.opponentOf(room, accountId);
-    if (!room.inviteStatus[kind][opponentId]) throw new ApiError('bad_params');
-    room.inviteStatus[kind] = {};
+    if (!room.inviteStatus[kind].has(opponentId)) throw new ApiError('bad_params');
+    room.inviteStatus[kind].clear();
     if (accept) room[allowField] = true;
   });
 }
@@ -68,10 +68,10 @@ export const chat: ApiCategory = {
 
   inviteFriend: inRoom(({ accountId, rooms, room }) => {
     const opponentId = rooms.opponentOf(room, accountId);
-    room.inviteStatus.friend[accountId] = true;
-    if (room.inviteStatus.friend[opponentId]) {
+    room.inviteStatus.friend.add(accountId);
+    if (room.inviteStatus.friend.has(opponentId)) {
       room.friend = true;
-      room.inviteStatus.friend = {};
+      room.inviteStatus.friend.clear();
     }
   }),
 
@@ -82,18 +82,18 @@ export const chat: ApiCategory = {
 
   requestPictureMsg: inRoom(({ accountId, room, params }) => {
     const pictureId = text(params, 'pictureId');
-    const current = room.requestPictureInfoMap[pictureId];
+    const current = room.requestPictureInfoMap.get(pictureId);
     // one open request per picture
     if (current && current.status !== RequestPictureStatus.EXPIRED) throw new ApiError('bad_params');
-    room.requestPictureInfoMap[pictureId] = {
+    room.requestPictureInfoMap.set(pictureId, {
       status: RequestPictureStatus.WAITING,
       requesterId: accountId,
       createTime: Date.now(),
-    };
+    });
   }),
 
   setRequestPictureExpired: inRoom(({ room, params }) => {
-    const request = room.requestPictureInfoMap[text(params, 'pictureId')];
+    const request = room.requestPictureInfoMap.get(text(params, 'pictureId'));
     if (!request) throw new ApiError('bad_params');
     request.status = RequestPictureStatus.EXPIRED;
   }),

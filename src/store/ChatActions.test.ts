@@ -130,7 +130,7 @@ describe('chat tasks against the stand-in service', () => {
       'inviteFriend',
       { roomId: 'r1' },
       'invitingFriend',
-      (r) => (r.inviteStatus.friend[OPPONENT] = true),
+      (r) => r.inviteStatus.friend.add(OPPONENT),
       (r) => r.friend,
       true,
     ],
@@ -142,7 +142,7 @@ describe('chat tasks against the stand-in service', () => {
       'invitingImageMsg',
       () => undefined,
       (r) => r.inviteStatus.imageMsg,
-      { [ME]: true },
+      new Set([ME]),
     ],
     [
       'inviteVoiceMsg',
@@ -152,7 +152,7 @@ describe('chat tasks against the stand-in service', () => {
       'invitingVoiceMsg',
       () => undefined,
       (r) => r.inviteStatus.voiceMsg,
-      { [ME]: true },
+      new Set([ME]),
     ],
     [
       'requestPictureMsg',
@@ -161,7 +161,7 @@ describe('chat tasks against the stand-in service', () => {
       { roomId: 'r1', pictureId: 'p1' },
       'requestingPictureMsg',
       () => undefined,
-      (r) => r.requestPictureInfoMap.p1?.status,
+      (r) => r.requestPictureInfoMap.get('p1')?.status,
       RequestPictureStatus.WAITING,
     ],
     [
@@ -170,8 +170,9 @@ describe('chat tasks against the stand-in service', () => {
       'setRequestPictureExpired',
       { roomId: 'r1', pictureId: 'p1' },
       null,
-      (r) => (r.requestPictureInfoMap.p1 = { status: RequestPictureStatus.WAITING, requesterId: ME, createTime: 1 }),
-      (r) => r.requestPictureInfoMap.p1?.status,
+      (r) =>
+        r.requestPictureInfoMap.set('p1', { status: RequestPictureStatus.WAITING, requesterId: ME, createTime: 1 }),
+      (r) => r.requestPictureInfoMap.get('p1')?.status,
       RequestPictureStatus.EXPIRED,
     ],
     [
@@ -180,9 +181,9 @@ describe('chat tasks against the stand-in service', () => {
       'replyImageMsgInvitation',
       { roomId: 'r1', accept: true },
       'replyingImageMsgInvitation',
-      (r) => (r.inviteStatus.imageMsg[OPPONENT] = true),
+      (r) => r.inviteStatus.imageMsg.add(OPPONENT),
       (r) => [r.allowImageMsg, r.inviteStatus.imageMsg],
-      [true, {}],
+      [true, new Set()],
     ],
     [
       'replyVoiceMsgInvitation',
@@ -190,9 +191,9 @@ describe('chat tasks against the stand-in service', () => {
       'replyVoiceMsgInvitation',
       { roomId: 'r1', accept: false },
       'replyingVoiceMsgInvitation',
-      (r) => (r.inviteStatus.voiceMsg[OPPONENT] = true),
+      (r) => r.inviteStatus.voiceMsg.add(OPPONENT),
       (r) => [r.allowVoiceMsg, r.inviteStatus.voiceMsg],
-      [false, {}],
+      [false, new Set()],
     ],
     [
       'addSystemTopic',
