@@ -177,16 +177,44 @@ describe('openRedirectURL', () => {
   it.each([
     ['a mail address directly', 'mailto:a@b.c', 'mailto:a@b.c'],
     ['a mail address in capitals directly', 'MAILTO:a@b.c', 'MAILTO:a@b.c'],
-    ['a look-alike scheme through the redirect page', 'mailtox://evil', `${SERVER}/redirect?url=mailtox%3A%2F%2Fevil`],
     [
       'a web address through the redirect page',
       'https://a.b/c?d=1#e',
       `${SERVER}/redirect?url=https%3A%2F%2Fa.b%2Fc%3Fd%3D1%23e`,
     ],
+    [
+      'a plain web address in capitals through the redirect page',
+      'HTTP://a.b',
+      `${SERVER}/redirect?url=HTTP%3A%2F%2Fa.b`,
+    ],
+    ['a path of the server through the redirect page', '/faq?x=1', `${SERVER}/redirect?url=%2Ffaq%3Fx%3D1`],
   ])('opens %s', async (_case, address, expected) => {
     openRedirectURL(address);
     await settle();
     expect(opened).toEqual([expected]);
+  });
+
+  it.each([
+    ['a script address', 'javascript:alert(1)'],
+    ['a script address in capitals after spaces', '  JavaScript:alert(1)'],
+    ['a script address after a control character', '\u0001javascript:alert(1)'],
+    ['a script address split by a tab', 'java\tscript:alert(1)'],
+    ['a data address', 'data:text/html,<script>alert(1)</script>'],
+    ['a look-alike of the mail scheme', 'mailtox://evil'],
+    ['an address of another app', 'intent://scan#Intent;scheme=x;end'],
+  ])('opens nothing for %s', async (_case, address) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    openRedirectURL(address);
+    await settle();
+    expect(opened).toEqual([]);
+  });
+
+  it('opens nothing for a link token of a rich text that carries a script address', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    draw([token(ETokenType.HREF, '看這裡', { href: 'javascript:alert(document.cookie)' })]);
+    fireEvent.click(screen.getByText('看這裡'));
+    await settle();
+    expect(opened).toEqual([]);
   });
 });
 

@@ -141,9 +141,26 @@ function openUrl(url: string): void {
     .catch((error: unknown) => warn('Could not open an address', error));
 }
 
-/** Mail addresses go to the mail client; any other address through the server's redirect page. */
+// The scheme as an address parser reads it: leading spaces and control characters dropped, tabs
+// and line breaks ignored anywhere (so "java\tscript:" is a script address too). Null for an
+// address without a scheme: a path, resolved against the server's own address.
+function schemeOf(address: string): string | null {
+  const joined = address.replace(/[\t\n\r]/g, '');
+  let start = 0;
+  while (start < joined.length && joined.charCodeAt(start) <= 0x20) start++;
+  return /^([a-z][a-z0-9+.-]*):/i.exec(joined.slice(start))?.[1].toLowerCase() ?? null;
+}
+
+const OPENED_SCHEMES: ReadonlySet<string | null> = new Set(['http', 'https', 'mailto', null]);
+
+/**
+ * Mail addresses go to the mail client; web addresses and the server's paths through the server's
+ * redirect page. A message can carry any address in a link, so anything else (javascript:, data:,
+ * a scheme of another app) opens nothing.
+ */
 export function openRedirectURL(address: string): void {
-  if (/^mailto:/i.test(address)) openUrl(address);
+  if (!OPENED_SCHEMES.has(schemeOf(address))) warn('Not opening an address of this kind', schemeOf(address));
+  else if (/^mailto:/i.test(address)) openUrl(address);
   else openUrl(`${Config.serverUrl}/redirect?url=${encodeURIComponent(address)}`);
 }
 
