@@ -1,12 +1,8 @@
 import { Text, View } from 'react-native';
+import { FEATURE_LAYERS } from './featureLayers';
 import { mountRoot } from './platform/mountRoot';
 import { initPlatformConfig } from './platform/PlatformInfo';
-// Each feature registers the layers it draws; the layer stack knows them only by name.
-import './shell/registerLayers';
-import './chat/registerLayers';
-import './match/registerLayers';
-import './profile/registerLayers';
-import './onboarding/registerLayers';
+import { wireEntry } from './shell/wiring';
 
 // A minimal root until the shell's entry takes over.
 function Main() {
@@ -19,4 +15,5 @@ function Main() {
 
 // the platform flags of Config come from the toolkit, once, before anything reads them
 initPlatformConfig();
+wireEntry({ featureLayers: FEATURE_LAYERS });
 mountRoot('KAVO', Main);

@@ -3,14 +3,12 @@ import { createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppRegistry } from 'react-native-web';
 import { Provider } from 'react-redux';
-import { bindActionCreators } from 'redux';
 import { I18n } from '../../src/model/I18n';
 import { createAppStore } from '../../src/store/RootState';
-import { uiServiceCreators, UIService, type UIServiceActions } from '../../src/store/UIService';
 import { DatePicker } from '../../src/ui/form/DatePicker';
 import { Form } from '../../src/ui/form/Form';
 import { LayerStack } from '../../src/ui/LayerStack';
-import '../../src/ui/LayerRegistry';
+import { wireClient } from '../../test/wireClient';
 
 // A test page, built for development and the end-to-end build only: the date wheel panel alone,
 // or a form with a date field over the real layer stack. The scene and its dates come from the
@@ -38,7 +36,7 @@ I18n.load({
 });
 
 const store = createAppStore();
-UIService.init(bindActionCreators(uiServiceCreators, store.dispatch) as unknown as UIServiceActions);
+wireClient(store);
 
 const query = new URLSearchParams(window.location.search);
 const dateParam = (name: string) => {

@@ -7,16 +7,12 @@ import { Provider } from 'react-redux';
 import * as UIActions from '../../src/store/UIActions';
 import { UIService } from '../../src/store/UIService';
 import { LayerStack } from '../../src/ui/LayerStack';
-import { bindUIService, createTestStore, loginAction, logoutAction } from '../../src/ui/layerRegistry/testing';
+import { createTestStore, loginAction, logoutAction } from '../../src/ui/layerRegistry/testing';
 import { WrappedText } from '../../src/ui/widgets/WrappedText';
-import '../../src/chat/registerLayers';
-import '../../src/match/registerLayers';
-import '../../src/onboarding/registerLayers';
-import '../../src/profile/registerLayers';
-import '../../src/shell/registerLayers';
+import { wireClient } from '../../test/wireClient';
 
 const store = createTestStore();
-bindUIService(store);
+wireClient(store);
 
 const events: unknown[] = [];
 

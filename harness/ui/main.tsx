@@ -5,19 +5,20 @@ import { Provider } from 'react-redux';
 import { IAccount } from '../../src/model/records/IAccount';
 import { setRootState } from '../../src/store/AsyncTask';
 import { UIService } from '../../src/store/UIService';
-import { bindUIService, createTestStore, setAccountAction } from '../../src/ui/layerRegistry/testing';
+import { createTestStore, setAccountAction } from '../../src/ui/layerRegistry/testing';
 import { LayerStack } from '../../src/ui/LayerStack';
 import type { HarnessApi } from './api';
 import { harnessLayers, vetoQuestions } from './layers';
 import { dismissedEvents, drawn, registerObservedLayers } from './observed';
 import { harnessWidgets } from './widgets';
+import { wireClient } from '../../test/wireClient';
 
 // A test page, built for development and the end-to-end build only: a real store with the UI
 // service bound to it, the client's layer stack drawing demo layers, and a scene for widgets.
 // Browser tests drive it through window.__harness.
 
 const store = createTestStore();
-bindUIService(store);
+wireClient(store);
 
 registerObservedLayers(harnessLayers);
 const widgetRegistry = new Map(harnessWidgets);

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppStore } from '../store/RootState';
 import { UIService } from '../store/UIService';
-import { bindUIService, createTestStore, loginAction, StackRoot } from '../ui/layerRegistry/testing';
-import './registerLayers';
+import { createTestStore, loginAction, StackRoot } from '../ui/layerRegistry/testing';
+import { wireClient } from '../../test/wireClient';
 
 let store: AppStore;
 
@@ -24,7 +24,7 @@ function openWarning(onForceSend: () => unknown) {
 
 beforeEach(() => {
   store = createTestStore();
-  bindUIService(store);
+  wireClient(store);
   store.dispatch(loginAction());
   render(<StackRoot store={store} />);
 });

@@ -1,4 +1,4 @@
-import { registerLayers, registerStandInLayers, type StandInLayerRow } from '../ui/LayerRegistry';
+import { standInLayers, type LayerTable, type StandInLayerRow } from '../ui/LayerRegistry';
 import { BadWordWarningLayer } from './BadWordWarningLayer';
 
 // The chat's layers. Placeholders stand in for the screens not built yet, built as the real
@@ -42,5 +42,8 @@ export const CHAT_STAND_IN_LAYERS: readonly StandInLayerRow[] = [
   },
 ];
 
-registerStandInLayers(CHAT_STAND_IN_LAYERS);
-registerLayers({ bad_word_warning: BadWordWarningLayer });
+/** The chat's layer table, registered by the shell's wiring. */
+export const CHAT_LAYERS: LayerTable = {
+  ...standInLayers(CHAT_STAND_IN_LAYERS),
+  bad_word_warning: BadWordWarningLayer,
+};

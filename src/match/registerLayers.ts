@@ -1,4 +1,4 @@
-import { registerStandInLayers, type StandInLayerRow } from '../ui/LayerRegistry';
+import { standInLayers, type LayerTable, type StandInLayerRow } from '../ui/LayerRegistry';
 
 // The matching and seek layers. Placeholders stand in for the screens not built yet, built as
 // the real ones will be; replace a row by the real component as each screen arrives.
@@ -50,4 +50,5 @@ export const MATCH_STAND_IN_LAYERS: readonly StandInLayerRow[] = [
   },
 ];
 
-registerStandInLayers(MATCH_STAND_IN_LAYERS);
+/** The matching and seek layer table, registered by the shell's wiring. */
+export const MATCH_LAYERS: LayerTable = standInLayers(MATCH_STAND_IN_LAYERS);

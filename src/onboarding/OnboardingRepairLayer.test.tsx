@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { IAccount } from '../model/records/IAccount';
 import { openOnboardingRepair } from '../store/UIActions';
 import { UIService } from '../store/UIService';
-import { bindUIService, createTestStore, loginAction, StackRoot } from '../ui/layerRegistry/testing';
+import { createTestStore, loginAction, StackRoot } from '../ui/layerRegistry/testing';
 import { getStillMissingParts } from './OnboardingRepairLayer';
-import './registerLayers';
+import { wireClient } from '../../test/wireClient';
 
 const complete = {
   seekAnswers: [{ seekAnswerId: 's1' }],
@@ -44,7 +44,7 @@ describe('OnboardingRepairLayer', () => {
 
   it('refuses the back key and its own back button while an asked part is missing, and goes once it is given', async () => {
     const store = createTestStore();
-    bindUIService(store);
+    wireClient(store);
     store.dispatch(loginAction());
     render(<StackRoot store={store} />);
     act(() => {

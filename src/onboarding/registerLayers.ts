@@ -1,6 +1,8 @@
-import { registerLayers } from '../ui/LayerRegistry';
+import type { LayerTable } from '../ui/LayerRegistry';
 import { OnboardingRepairLayer } from './OnboardingRepairLayer';
 
-// The onboarding's layer: the repair conversation (its veto is real; its body stands in until
-// the conversation is built).
-registerLayers({ onboarding_repair: OnboardingRepairLayer });
+/**
+ * The onboarding's layer table, registered by the shell's wiring: the repair conversation (its
+ * veto is real; its body stands in until the conversation is built).
+ */
+export const ONBOARDING_LAYERS: LayerTable = { onboarding_repair: OnboardingRepairLayer };

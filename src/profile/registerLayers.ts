@@ -1,4 +1,4 @@
-import { registerStandInLayers, type StandInLayerRow } from '../ui/LayerRegistry';
+import { standInLayers, type LayerTable, type StandInLayerRow } from '../ui/LayerRegistry';
 
 // The profile and account layers. Placeholders stand in for the screens not built yet, built as
 // the real ones will be; replace a row by the real component as each screen arrives.
@@ -46,4 +46,5 @@ export const PROFILE_STAND_IN_LAYERS: readonly StandInLayerRow[] = ROWS.map(
   }),
 );
 
-registerStandInLayers(PROFILE_STAND_IN_LAYERS);
+/** The profile and account layer table, registered by the shell's wiring. */
+export const PROFILE_LAYERS: LayerTable = standInLayers(PROFILE_STAND_IN_LAYERS);

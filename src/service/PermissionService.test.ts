@@ -1,4 +1,4 @@
-import { applyMiddleware, bindActionCreators, legacy_createStore } from 'redux';
+import { applyMiddleware, legacy_createStore } from 'redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EAppPermission } from '../model/Enums';
 import { keyValueStoreControl } from '../platform/KeyValueStore';
@@ -6,8 +6,9 @@ import { permissionsControl, type PermissionStatus } from '../platform/Permissio
 import { platformInfoControl } from '../platform/PlatformInfo';
 import { asyncTaskMiddleware } from '../store/AsyncTask';
 import { rootReducer, type AppStore } from '../store/RootState';
-import { UIService, uiServiceCreators } from '../store/UIService';
-import { bindStore as bindServiceStore } from './appService/storeBindings';
+import { unwireStore, wireStore } from '../shell/wiring/storeWiring';
+import { UIService } from '../store/UIService';
+import { AppService } from './AppService';
 import { STORAGE_PREFIX } from './AppStorage';
 import { PermissionService } from './PermissionService';
 
@@ -19,8 +20,7 @@ let store: AppStore;
 // The real store and UI service, bound as the root component binds them.
 function bindStore(): void {
   store = legacy_createStore(rootReducer, undefined, applyMiddleware(asyncTaskMiddleware)) as unknown as AppStore;
-  UIService.init(bindActionCreators(uiServiceCreators, store.dispatch) as Parameters<typeof UIService.init>[0]);
-  bindServiceStore({ ui: UIService });
+  wireStore(store);
 }
 
 const helperLayers = () =>
@@ -58,7 +58,7 @@ beforeEach(() => {
 afterEach(async () => {
   // leave no helper open for the next test
   for (const layer of helperLayers()) (layer.data as HelperData).onFail();
-  bindServiceStore({ ui: null });
+  unwireStore();
   platformInfoControl.reset();
 });
 
@@ -243,15 +243,15 @@ describe('request', () => {
   });
 
   it('answers false at once when no UI is bound to explain in', async () => {
-    bindServiceStore({ ui: null });
+    AppService.bind({ ui: null });
     await expect(PermissionService.request(CAMERA)).resolves.toBe(false);
   });
 
   it('answers false, and stays free for the next request, when the UI could not show the explanation', async () => {
     const ui = { ...UIService, openRequestPermissionHelper: () => false };
-    bindServiceStore({ ui });
+    AppService.bind({ ui });
     await expect(PermissionService.request(CAMERA)).resolves.toBe(false);
-    bindServiceStore({ ui: UIService });
+    AppService.bind({ ui: UIService });
     const next = PermissionService.request(CAMERA);
     await flush();
     expect(helperLayers()).toHaveLength(1);

@@ -1,4 +1,4 @@
-import { registerStandInLayers, type StandInLayerRow } from '../ui/LayerRegistry';
+import { standInLayers, type LayerTable, type StandInLayerRow } from '../ui/LayerRegistry';
 
 // The shell's announcement layers. Placeholders stand in until the screens are built, built as
 // the real ones will be; replace a row by the real component as each screen arrives.
@@ -13,4 +13,5 @@ export const SHELL_STAND_IN_LAYERS: readonly StandInLayerRow[] = [
   },
 ];
 
-registerStandInLayers(SHELL_STAND_IN_LAYERS);
+/** The shell's own layer table, registered by its wiring. */
+export const SHELL_LAYERS: LayerTable = standInLayers(SHELL_STAND_IN_LAYERS);

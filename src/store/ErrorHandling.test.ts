@@ -6,6 +6,7 @@ import { ERROR_TEXT_KEYS, ErrorUtils } from '../model/ErrorUtils';
 import type { EXT_ERROR } from '../model/EXT_ERROR';
 import { I18n } from '../model/I18n';
 import { AppService } from '../service/AppService';
+import { unwireStore, wireStore } from '../shell/wiring/storeWiring';
 import { getAccountLoggedIn, setAccountLoggedIn } from './AccountLoggedIn';
 import { asyncTask, calcRootState, setRootState } from './AsyncTask';
 import { getErrorHandlingUpdaters, LoginErrorDialog } from './ErrorHandling';
@@ -29,7 +30,7 @@ beforeEach(() => {
 
 afterEach(() => {
   I18n.load(null);
-  AppService.init({});
+  unwireStore();
 });
 
 /** The text a title or a body shows, wherever it is nested. */
@@ -230,7 +231,7 @@ describe('through the store', () => {
   ])('handles %s passing both funnels once on screen', async (_case, error, names) => {
     const store = createAppStore();
     store.dispatch(setRootState([(state) => pushLayerInState(state, { name: 'chat_room', singleton: 'r1' })]));
-    AppService.init({ setRootState: (updaters: never) => store.dispatch(setRootState(updaters)) });
+    wireStore(store);
     const seen: string[][] = [];
     store.subscribe(() =>
       seen.push(

@@ -7,14 +7,11 @@ import { ErrorUtils } from '../model/ErrorUtils';
 import type { EXT_ERROR } from '../model/EXT_ERROR';
 import { I18n } from '../model/I18n';
 import { AppService } from '../service/AppService';
-import { bindStore } from '../service/appService/storeBindings';
 import type { Updater } from './AsyncTask';
 import { LoginErrorDialog } from './LoginErrorDialog';
 import { pushAlert, pushDialogCenter } from './rootState/layers';
 import { logoutState } from './rootState/logout';
 import type { RootState } from './rootState/RootStateRecord';
-// loaded with the error rules: the UI service binds itself as the service's layer opener
-import './UIService';
 
 export { LoginErrorDialog, type LoginErrorDialogProps } from './LoginErrorDialog';
 
@@ -82,7 +79,3 @@ export function getErrorHandlingUpdaters(error: unknown, silent = false): Update
       return silent ? [] : [errorAlert(error)];
   }
 }
-
-// The service may not import the store: it is handed the error rules here, when the store's
-// modules load (its layer openers come with the UI service).
-bindStore({ getErrorHandlingUpdaters });

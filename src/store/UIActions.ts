@@ -41,12 +41,13 @@ export function setScreenshotMode(value: boolean) {
 
 // ---- the on-screen keyboard ----
 
-// The keyboard belongs to the screens, which the state must not import: the UI layer hands over
-// its "hide the keyboard" once at start-up. Until then hiding it does nothing.
-let hideKeyboard: () => void = () => undefined;
+// The keyboard belongs to the screens, which the state must not import: the shell's wiring binds
+// the kit's "hide the keyboard" once at start-up. Until then (or after null) hiding it does nothing.
+const keepKeyboard = (): void => undefined;
+let hideKeyboard: () => void = keepKeyboard;
 
-export function bindKeyboardDismiss(dismiss: () => void): void {
-  hideKeyboard = dismiss;
+export function bindKeyboardDismiss(dismiss: (() => void) | null): void {
+  hideKeyboard = dismiss ?? keepKeyboard;
 }
 
 // ---- reference slots and vetoes ----

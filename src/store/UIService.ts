@@ -1,5 +1,4 @@
 import { AppUtils } from '../model/AppUtils';
-import { bindStore } from '../service/appService/storeBindings';
 import * as UIActions from './UIActions';
 import type { LayerOptions } from './UIActions';
 import type { ILayer } from './UIState';
@@ -41,8 +40,8 @@ function call<Name extends keyof UIServiceActions>(name: Name, ...args: Paramete
 }
 
 export const UIService = {
-  /** Keeps the bound creators; a later call replaces them. */
-  init(actions: UIServiceActions): void {
+  /** Keeps the bound creators; a later call replaces them, and null unbinds them. */
+  init(actions: UIServiceActions | null): void {
     bound = actions;
   },
 
@@ -104,6 +103,3 @@ export const UIService = {
     return call('openRequestPermissionHelper', data);
   },
 };
-
-// The service layer shows its menus and layers through this object; it may not import the store.
-bindStore({ ui: UIService });

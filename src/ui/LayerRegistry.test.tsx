@@ -7,11 +7,11 @@ import { CHAT_STAND_IN_LAYERS } from '../chat/registerLayers';
 import { MATCH_STAND_IN_LAYERS } from '../match/registerLayers';
 import { PROFILE_STAND_IN_LAYERS } from '../profile/registerLayers';
 import { SHELL_STAND_IN_LAYERS } from '../shell/registerLayers';
-import '../onboarding/registerLayers';
 import { ActivityContainer } from './containers/ActivityContainer';
 import { ModalContainer } from './containers/ModalContainer';
 import { LAYER_REGISTRY } from './LayerRegistry';
-import { bindUIService, createTestStore, loginAction, StackRoot } from './layerRegistry/testing';
+import { createTestStore, loginAction, StackRoot } from './layerRegistry/testing';
+import { wireClient } from '../../test/wireClient';
 
 type Container = 'empty' | 'modal_center' | 'activity';
 type Options = { supportPan?: false; animationDuration?: number; backgroundEvent?: false };
@@ -129,7 +129,7 @@ let store: AppStore;
 beforeEach(() => {
   vi.useFakeTimers();
   store = createTestStore();
-  bindUIService(store);
+  wireClient(store);
 });
 
 afterEach(() => {

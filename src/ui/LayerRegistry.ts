@@ -1,20 +1,13 @@
-// The table of layer names the stack draws. The kit's own layers (dialogs, menus, the permission
-// and web-search helpers) are registered on load; the features add theirs through
-// `registerLayers` (or `registerStandInLayers` for a placeholder).
-import './layerRegistry/kitLayers';
-import './layers/HelperLayers';
-
+// The table of layer names the stack draws. It starts empty: the kit's own layers (dialogs, menus,
+// the permission and web-search helpers) and each feature's table are registered by the shell's
+// wiring, never by loading a module.
 export {
   LAYER_REGISTRY,
   registerLayers,
   type LayerComponent,
   type LayerEntryProps,
+  type LayerTable,
   type RegisteredLayer,
 } from './layerRegistry/registry';
-export { KIT_LAYER_NAMES } from './layerRegistry/kitLayers';
-export {
-  makeStandInLayer,
-  registerStandInLayers,
-  type StandInLayerRow,
-  type StandInVeto,
-} from './layerRegistry/StandInLayer';
+export { KIT_LAYERS } from './layerRegistry/kitLayers';
+export { makeStandInLayer, standInLayers, type StandInLayerRow, type StandInVeto } from './layerRegistry/StandInLayer';

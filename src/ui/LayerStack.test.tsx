@@ -10,10 +10,10 @@ import { ILayer } from '../store/UIState';
 import { UIService } from '../store/UIService';
 import { registerLayers } from './LayerRegistry';
 import { reconcileLayers, type StackEntry } from './LayerStack';
-import { bindUIService, createTestStore, loginAction, logoutAction, StackRoot } from './layerRegistry/testing';
+import { createTestStore, loginAction, logoutAction, StackRoot } from './layerRegistry/testing';
 import { bindDisconnectMaskReconnect } from './masks/DisconnectMask';
 import { isProcessing } from './masks/processingFlags';
-import '../profile/registerLayers';
+import { wireClient } from '../../test/wireClient';
 
 const layer = (id: string, name = 'page') => new ILayer({ id, name });
 const entry = (id: string, active = true): StackEntry => ({ layer: layer(id), active });
@@ -63,7 +63,7 @@ let store: AppStore;
 beforeEach(() => {
   vi.useFakeTimers();
   store = createTestStore();
-  bindUIService(store);
+  wireClient(store);
   mounts = 0;
 });
 

@@ -5,7 +5,6 @@ import type { IAccount } from '../model/records/IAccount';
 import type { ILayer } from '../store/UIState';
 import { ContainerBuilder, selectAccountData } from './ContainerBuilder';
 import { FILL } from './containers/fill';
-import './bindKit';
 import { LAYER_REGISTRY } from './LayerRegistry';
 import { DisconnectMask } from './masks/DisconnectMask';
 import { ProcessingMask } from './masks/ProcessingMask';

@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Linking } from 'react-native';
-import { applyMiddleware, bindActionCreators, legacy_createStore } from 'redux';
+import { applyMiddleware, legacy_createStore } from 'redux';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { receivedAccountSets, registeredPushTokens } from '../../../devserver/api/accountSet';
 import { startDevServer, type DevServer } from '../../../devserver/server';
@@ -16,13 +16,12 @@ import { keyValueStoreControl } from '../../platform/KeyValueStore';
 import { platformInfoControl } from '../../platform/PlatformInfo';
 import { pushControl, type PushAuthorizationStatus } from '../../platform/Push';
 import { secureStoreControl } from '../../platform/SecureStore';
+import { unwireStore, wireStore } from '../../shell/wiring/storeWiring';
 import { asyncTaskMiddleware } from '../../store/AsyncTask';
 import { BadWordRuleRegistry } from '../../store/registries/BadWordRuleRegistry';
 import { rootReducer, type AppStore } from '../../store/RootState';
-import { UIService, uiServiceCreators } from '../../store/UIService';
 import { AppService } from '../AppService';
 import { AppStorage, StorageKeys } from '../AppStorage';
-import { bindStore } from './storeBindings';
 import { NATIVE_APP_VERSION } from './version';
 
 async function failure(promise: Promise<unknown>): Promise<unknown> {
@@ -276,8 +275,7 @@ describe('checkBadWord', () => {
 
   beforeEach(() => {
     store = legacy_createStore(rootReducer, undefined, applyMiddleware(asyncTaskMiddleware)) as unknown as AppStore;
-    UIService.init(bindActionCreators(uiServiceCreators, store.dispatch) as Parameters<typeof UIService.init>[0]);
-    bindStore({ ui: UIService, badWordRules: BadWordRuleRegistry });
+    wireStore(store);
     BadWordRuleRegistry.load([
       { slight: false, pattern: '加\\s*賴' },
       { slight: true, pattern: '笨蛋' },
@@ -286,7 +284,7 @@ describe('checkBadWord', () => {
 
   afterEach(() => {
     BadWordRuleRegistry.load([]);
-    bindStore({ ui: null, badWordRules: null });
+    unwireStore();
   });
 
   it.each([

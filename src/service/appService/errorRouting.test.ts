@@ -1,13 +1,12 @@
 import { isValidElement, type ReactNode } from 'react';
-import { applyMiddleware, bindActionCreators, legacy_createStore, type Action } from 'redux';
+import { applyMiddleware, legacy_createStore, type Action } from 'redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ErrorUtils } from '../../model/ErrorUtils';
 import { I18n } from '../../model/I18n';
 import { keyValueStoreControl } from '../../platform/KeyValueStore';
-import { asyncTaskMiddleware, setRootState } from '../../store/AsyncTask';
-import { preferenceSet, preferenceSetFlags, preferenceSetLastTimeRemind } from '../../store/PreferenceActions';
+import { unwireStore, wireServices, wireStore } from '../../shell/wiring/storeWiring';
+import { asyncTaskMiddleware } from '../../store/AsyncTask';
 import { rootReducer, type AppStore, type RootState } from '../../store/RootState';
-import { UIService, uiServiceCreators } from '../../store/UIService';
 import { AppService } from '../AppService';
 
 function textOf(node: unknown): string {
@@ -30,13 +29,7 @@ function boundStore() {
   // the store's own initial action
   actions.length = 0;
   results.length = 0;
-  AppService.init(
-    bindActionCreators(
-      { setRootState, preferenceSet, preferenceSetFlags, preferenceSetLastTimeRemind },
-      store.dispatch,
-    ),
-  );
-  UIService.init(bindActionCreators(uiServiceCreators, store.dispatch) as Parameters<typeof UIService.init>[0]);
+  wireStore(store);
   return { store, actions, results };
 }
 
@@ -52,7 +45,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  AppService.init({});
+  unwireStore();
   I18n.load(null);
 });
 
@@ -90,6 +83,7 @@ describe('handleError', () => {
   });
 
   it('still passes the caller its own failure when routing it fails', async () => {
+    wireServices();
     AppService.init({
       setRootState: () => {
         throw new Error('reducer broke');

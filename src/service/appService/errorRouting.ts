@@ -1,6 +1,7 @@
 // Routing of failures into the state, and the store actions the service forwards to. The
 // launcher hands over its bound actions once (`init`); the store's error rules and its UI
-// service come through `bindStore`, since the service may not import the store.
+// service are bound by the shell's wiring (`AppService.bind`), since the service may not import
+// the store.
 import { createElement } from 'react';
 import { I18n } from '../../model/I18n';
 import { error as logError, warn } from '../../model/Logger';
@@ -22,8 +23,11 @@ type AnyFunction = (...args: never[]) => unknown;
 
 let bound: Partial<Record<BoundName, AnyFunction>> | null = null;
 
+/** The launcher's bound actions: the four kept here, and any others it has (ignored). */
+export type LauncherActions = Partial<BoundActions> & { [other: string]: unknown };
+
 /** Keeps the four bound actions of the object (other fields are ignored); a second call replaces them. */
-export function init(actions: Partial<BoundActions> & { [other: string]: unknown }): void {
+export function init(actions: LauncherActions): void {
   const kept: Partial<Record<BoundName, AnyFunction>> = {};
   for (const name of BOUND_NAMES) {
     const action = actions[name];

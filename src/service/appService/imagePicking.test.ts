@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { applyMiddleware, bindActionCreators, legacy_createStore } from 'redux';
+import { applyMiddleware, legacy_createStore } from 'redux';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EAppPermission } from '../../model/Enums';
 import { I18n } from '../../model/I18n';
@@ -11,13 +11,12 @@ import { imagePickerControl, type CropRequest, type LibraryAsset, type PickerIma
 import { keyValueStoreControl } from '../../platform/KeyValueStore';
 import { permissionsControl } from '../../platform/Permissions';
 import { platformInfoControl } from '../../platform/PlatformInfo';
+import { unwireStore, wireStore } from '../../shell/wiring/storeWiring';
 import { asyncTaskMiddleware } from '../../store/AsyncTask';
 import { rootReducer, type AppStore } from '../../store/RootState';
 import { SplashLogoImage } from '../../sdk/asset/img/ImageAssets';
-import { UIService, uiServiceCreators } from '../../store/UIService';
 import { AppService } from '../AppService';
 import type { ChosenImage, MeasurableComponent } from './imagePicking';
-import { bindStore } from './storeBindings';
 
 /** A JPEG holding only an EXIF block with the given orientation, enough for an EXIF reader. */
 function jpegWithOrientation(orientation: number): Buffer {
@@ -85,14 +84,13 @@ beforeEach(() => {
     common: { ok: '確定', cancel: '取消', edit_picture: '編輯圖片', from_camera: '拍照', from_library: '從相簿選擇' },
   });
   store = legacy_createStore(rootReducer, undefined, applyMiddleware(asyncTaskMiddleware)) as unknown as AppStore;
-  UIService.init(bindActionCreators(uiServiceCreators, store.dispatch) as Parameters<typeof UIService.init>[0]);
-  bindStore({ ui: UIService });
+  wireStore(store);
 });
 
 afterEach(() => {
   vi.useRealTimers();
   for (const layer of layers('request_permission_helper')) (layer.data as { onFail(): void }).onFail();
-  bindStore({ ui: null });
+  unwireStore();
   I18n.load(null);
   platformInfoControl.reset();
 });

@@ -12,11 +12,10 @@ import {
   openRedirectURL,
   renderPlainTokens,
   renderTokens,
-  setRenderKit,
   stringifyTokens,
   type RenderTokensOptions,
 } from './rendering';
-import { bindStore } from './storeBindings';
+import { AppService } from '../AppService';
 
 const SERVER = 'https://s.test';
 let opened: string[];
@@ -31,7 +30,7 @@ beforeEach(() => {
   vi.spyOn(Linking, 'openURL').mockImplementation(async (url: string) => {
     opened.push(url);
   });
-  bindStore({
+  AppService.bind({
     ui: {
       openLayer: (name, options) => layers.push({ name, options }),
       simpleMenu: () => undefined,
@@ -43,7 +42,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  setRenderKit({});
+  AppService.bind({ renderKit: null });
   setConfigPlatform('android');
 });
 
@@ -152,10 +151,12 @@ describe('renderTokens', () => {
 
   it('draws the like icon with its options, through the kit when the UI hands one over', () => {
     const seen: unknown[] = [];
-    setRenderKit({
-      IconLikeFill: (props) => {
-        seen.push(props);
-        return <Text>LIKE</Text>;
+    AppService.bind({
+      renderKit: {
+        IconLikeFill: (props) => {
+          seen.push(props);
+          return <Text>LIKE</Text>;
+        },
       },
     });
     draw([token(ETokenType.ICON, 'likeFill')], { iconProps: { size: 12, fill: 'red' } });

@@ -2,8 +2,8 @@
 // nested text elements, and the addresses that link tokens and forms open.
 //
 // The service may not import the UI kit, so it draws with the toolkit's own primitives, styled as
-// the kit's text element is; the kit hands over its own components at start-up (`setRenderKit`)
-// and from then on every drawn text is the kit's.
+// the kit's text element is; the shell's wiring binds the kit's own components at start-up
+// (`AppService.bind({ renderKit })`) and from then on every drawn text is the kit's.
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Linking, Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Config } from '../../model/Config';
@@ -320,6 +320,5 @@ export const rendering = {
   openRedirectURL,
   getCompleteImageSource,
   getPrefilledFormUrl,
-  setRenderKit,
   getRenderKit,
 };

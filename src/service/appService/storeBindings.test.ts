@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { bindStore, getBound, type ServiceUI } from './storeBindings';
+import { AppService } from '../AppService';
+import { getBound, type ServiceUI } from './storeBindings';
 
 const fakeUI = (): ServiceUI => ({
   openLayer: () => undefined,
@@ -9,25 +10,28 @@ const fakeUI = (): ServiceUI => ({
 });
 
 describe('store bindings', () => {
-  it('gets every part from the store modules as they load', async () => {
+  it('gets no part from the store modules as they load, and each part from the wiring', async () => {
     await import('../../store/RootState');
     const { UIService } = await import('../../store/UIService');
     const { BadWordRuleRegistry } = await import('../../store/registries/BadWordRuleRegistry');
     const { getErrorHandlingUpdaters } = await import('../../store/ErrorHandling');
-    expect(getBound('ui', 'test')).toBe(UIService);
-    expect(getBound('badWordRules', 'test')).toBe(BadWordRuleRegistry);
-    expect(getBound('getErrorHandlingUpdaters', 'test')).toBe(getErrorHandlingUpdaters);
+    const parts = () =>
+      ['ui', 'badWordRules', 'getErrorHandlingUpdaters'].map((part) => getBound(part as never, 'test'));
+    expect(parts()).toEqual([null, null, null]);
+    const { wireServices } = await import('../../shell/wiring/storeWiring');
+    wireServices();
+    expect(parts()).toEqual([UIService, BadWordRuleRegistry, getErrorHandlingUpdaters]);
     // the first import of the whole store is slow on a busy machine
   }, 30_000);
 
   it('replaces only the parts named, and unbinds a part given as null', () => {
     const ui = fakeUI();
     const rules = { match: () => null };
-    bindStore({ ui, badWordRules: rules });
-    bindStore({ ui: fakeUI() });
+    AppService.bind({ ui, badWordRules: rules });
+    AppService.bind({ ui: fakeUI() });
     expect(getBound('ui', 'test')).not.toBe(ui);
     expect(getBound('badWordRules', 'test')).toBe(rules);
-    bindStore({ badWordRules: null });
+    AppService.bind({ badWordRules: null });
     expect(getBound('badWordRules', 'test')).toBeNull();
     expect(getBound('ui', 'test')).not.toBeNull();
   });

@@ -1,7 +1,6 @@
-// The service sits below the state store and may not import it. What it needs of the store is
-// handed over from above when the store's modules load, each module binding its own part: the
-// UI service (menus, layers, dialogs), the bad-word rule registry and the error rules. The
-// launcher's bound actions come separately, through `AppService.init`, when it mounts.
+// The service sits below the state store and may not import it. What it needs of the store (the
+// UI service for menus, layers and dialogs, the bad-word rule registry, the error rules) is bound
+// from above by the shell's wiring through `AppService.bind`; until then each use is dropped.
 import type { BadWordMatch } from '../../model/AppUtils';
 import { warn } from '../../model/Logger';
 
@@ -39,7 +38,7 @@ type Bound = { [Part in StorePart]: StoreBindings[Part] | null };
 
 const bound: Bound = { ui: null, badWordRules: null, getErrorHandlingUpdaters: null };
 
-/** Keeps the parts given (null unbinds one); the parts not named stay as they were. */
+/** Keeps the parts given (null unbinds one); the parts not named stay as they were. Called by `bind`. */
 export function bindStore(parts: Partial<Bound>): void {
   for (const part of Object.keys(bound) as StorePart[]) {
     if (part in parts) (bound as { [Part in StorePart]: unknown })[part] = parts[part] ?? null;

@@ -13,7 +13,7 @@ import { keyValueStoreControl } from '../../platform/KeyValueStore';
 import { secureStoreControl } from '../../platform/SecureStore';
 import { AppService } from '../AppService';
 import { AppStorage, StorageKeys } from '../AppStorage';
-import { NATIVE_APP_VERSION, setVersionSource } from './version';
+import { NATIVE_APP_VERSION } from './version';
 
 let server: DevServer;
 let files: string;
@@ -353,7 +353,7 @@ describe('remembered account', () => {
 });
 
 describe('version and server time', () => {
-  afterEach(() => setVersionSource({ getNativeVersion: () => NATIVE_APP_VERSION, getUpdateLabel: () => null }));
+  afterEach(() => AppService.bind({ versionSource: null }));
 
   it('keeps the native version equal to the package version', () => {
     const pkg = JSON.parse(readFileSync(new URL('../../../package.json', import.meta.url), 'utf8'));
@@ -365,14 +365,14 @@ describe('version and server time', () => {
     ['v12', '4.3.0.12'],
     ['', '4.3.0.0'],
   ])('makes the version text from update label %j: %s', async (label, expected) => {
-    setVersionSource({ getNativeVersion: () => '4.3.0', getUpdateLabel: () => label });
+    AppService.bind({ versionSource: { getNativeVersion: () => '4.3.0', getUpdateLabel: () => label } });
     await expect(AppService.getVersion()).resolves.toBe(expected);
     await expect(AppService.composeGetInfoParams()).resolves.toEqual({ version: expected, platform: 1 });
   });
 
   it('reads the version once per run', async () => {
     const getUpdateLabel = vi.fn(() => 'v3');
-    setVersionSource({ getNativeVersion: () => '4.3.0', getUpdateLabel });
+    AppService.bind({ versionSource: { getNativeVersion: () => '4.3.0', getUpdateLabel } });
     await AppService.getVersion();
     await AppService.getVersion();
     expect(getUpdateLabel).toHaveBeenCalledTimes(1);

@@ -11,7 +11,7 @@ import { StartupUpdater } from '../StartupUpdater';
 import { getVersion } from './version';
 
 export type { FileDescriptor, FormPart } from '../../platform/Http';
-export { getVersion, setVersionSource, type VersionSource } from './version';
+export { getVersion, type VersionSource } from './version';
 
 export interface WebApiRequest {
   category: string;

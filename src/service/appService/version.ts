@@ -10,12 +10,14 @@ export interface VersionSource {
   getUpdateLabel(): string | null | Promise<string | null>;
 }
 
-// Without an update mechanism the text ends in ".0"; the shell's updater replaces this source.
-let source: VersionSource = { getNativeVersion: () => NATIVE_APP_VERSION, getUpdateLabel: () => null };
+// Without an update mechanism the text ends in ".0"; the shell's wiring binds the updater's source.
+const NO_UPDATES: VersionSource = { getNativeVersion: () => NATIVE_APP_VERSION, getUpdateLabel: () => null };
+let source: VersionSource = NO_UPDATES;
 let version: Promise<string> | null = null;
 
-export function setVersionSource(next: VersionSource): void {
-  source = next;
+/** Null goes back to the package version without an update. */
+export function setVersionSource(next: VersionSource | null): void {
+  source = next ?? NO_UPDATES;
   version = null;
 }
 

@@ -1,5 +1,4 @@
 import { warn } from '../../model/Logger';
-import { bindStore } from '../../service/appService/storeBindings';
 import { BadWordRule, type BadWordMatch } from './BadWordRule';
 
 export interface BadWordRuleLists {
@@ -47,6 +46,3 @@ export const BadWordRuleRegistry = {
     return BadWordRuleRegistry.match(text, slight) === null;
   },
 };
-
-// The service's bad-word check asks these rules; it may not import the store.
-bindStore({ badWordRules: BadWordRuleRegistry });

@@ -7,14 +7,15 @@ vi.hoisted(() => {
 });
 import type { AppStore } from '../../store/RootState';
 import { openDialogBottom, popLayer } from '../../store/UIActions';
-import { bindUIService, createTestStore, StackRoot } from '../layerRegistry/testing';
+import { createTestStore, StackRoot } from '../layerRegistry/testing';
+import { wireClient } from '../../../test/wireClient';
 
 let store: AppStore;
 
 beforeEach(() => {
   vi.useFakeTimers();
   store = createTestStore();
-  bindUIService(store);
+  wireClient(store);
   render(<StackRoot store={store} />);
 });
 

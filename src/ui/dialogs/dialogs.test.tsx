@@ -14,14 +14,15 @@ import {
   popLayer,
 } from '../../store/UIActions';
 import { UIService } from '../../store/UIService';
-import { bindUIService, createTestStore, loginAction, logoutAction, StackRoot } from '../layerRegistry/testing';
+import { createTestStore, loginAction, logoutAction, StackRoot } from '../layerRegistry/testing';
+import { wireClient } from '../../../test/wireClient';
 
 let store: AppStore;
 let logged: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   store = createTestStore();
-  bindUIService(store);
+  wireClient(store);
   logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { I18n } from '../../model/I18n';
 import type { AppStore } from '../../store/RootState';
-import { bindUIService, createTestStore, StackRoot } from '../layerRegistry/testing';
+import { createTestStore, StackRoot } from '../layerRegistry/testing';
 import { permissionsControl } from '../../platform/Permissions';
 import { imagePickerControl } from '../../platform/ImagePicker';
 import { CheckboxField } from './CheckboxField';
@@ -17,7 +17,7 @@ import { Form, type FormFieldEntry, type FormProps } from './Form';
 import { NumericField } from './NumericField';
 import { SelectPicker } from './SelectPicker';
 import { TextField } from './TextField';
-import '../LayerRegistry';
+import { wireClient } from '../../../test/wireClient';
 
 beforeAll(() => {
   I18n.load({
@@ -35,7 +35,7 @@ afterAll(() => I18n.load(null));
 let store: AppStore;
 beforeEach(() => {
   store = createTestStore();
-  bindUIService(store);
+  wireClient(store);
 });
 
 const layersNamed = (name: string) =>

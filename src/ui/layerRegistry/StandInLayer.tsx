@@ -10,7 +10,7 @@ import { confirmCancelEditing } from '../dialogs/confirmCancelEditing';
 import { PlainBox } from '../dialogs/PlainBox';
 import { IconArrowLeft } from '../widgets/icons/IconArrowLeft';
 import { WrappedText } from '../widgets/WrappedText';
-import { registerLayers, type RegisteredLayer } from './registry';
+import type { LayerTable, RegisteredLayer } from './registry';
 
 /** "unsaved": the layer refuses to close while it holds input, after asking whether to discard it. */
 export type StandInVeto = 'none' | 'unsaved';
@@ -142,7 +142,7 @@ export function makeStandInLayer(row: StandInLayerRow): RegisteredLayer {
   return built as unknown as RegisteredLayer;
 }
 
-/** Registers one placeholder per row. */
-export function registerStandInLayers(rows: readonly StandInLayerRow[]): void {
-  registerLayers(Object.fromEntries(rows.map((row) => [row.name, makeStandInLayer(row)])));
+/** One placeholder per row, by the row's name, for a feature's layer table. */
+export function standInLayers(rows: readonly StandInLayerRow[]): LayerTable {
+  return Object.fromEntries(rows.map((row) => [row.name, makeStandInLayer(row)]));
 }

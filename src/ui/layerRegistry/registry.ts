@@ -20,9 +20,12 @@ export type RegisteredLayer = ComponentType<LayerEntryProps>;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type LayerComponent = ComponentType<any>;
 
-// Filled by registration: the kit registers its own layers, each feature registers its screens
-// from its own folder, and the entry imports the features. So the kit never imports a feature, and
-// a feature's stand-in can be swapped for the real screen inside that feature alone.
+/** Layer name to its component, as the kit and each feature hand their layers to the wiring. */
+export type LayerTable = { readonly [name: string]: LayerComponent };
+
+// Filled by registration only: the kit and each feature export their tables, and the shell's
+// wiring registers them when the entry starts. So the kit never imports a feature, and a feature's
+// stand-in can be swapped for the real screen inside that feature alone.
 const registry = new Map<string, RegisteredLayer>();
 
 /** Layer name to the component that draws it. Read by the layer stack, by name only. */
@@ -32,7 +35,7 @@ export const LAYER_REGISTRY: ReadonlyMap<string, RegisteredLayer> = registry;
  * Adds layers by name. A name registered again takes the newer component (noted in the log), so
  * a module loaded anew replaces what it registered before.
  */
-export function registerLayers(entries: { readonly [name: string]: LayerComponent }): void {
+export function registerLayers(entries: LayerTable): void {
   for (const [name, component] of Object.entries(entries)) {
     if (registry.has(name) && registry.get(name) !== component) AppUtils.warn(`Layer registered again [${name}]`);
     registry.set(name, component as RegisteredLayer);

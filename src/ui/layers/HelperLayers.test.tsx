@@ -10,9 +10,8 @@ import { AppStorage, StorageKeys } from '../../service/AppStorage';
 import { PermissionService } from '../../service/PermissionService';
 import type { AppStore } from '../../store/RootState';
 import { UIService } from '../../store/UIService';
-import { bindUIService, createTestStore, loginAction, StackRoot } from '../layerRegistry/testing';
-import '../LayerRegistry';
-import './HelperLayers';
+import { createTestStore, loginAction, StackRoot } from '../layerRegistry/testing';
+import { wireClient } from '../../../test/wireClient';
 
 const { CAMERA, MICROPHONE } = EAppPermission;
 const ANDROID_CAMERA = 'android.permission.CAMERA';
@@ -44,7 +43,7 @@ beforeEach(() => {
   permissionsControl.reset();
   webViewControl.reset();
   store = createTestStore();
-  bindUIService(store);
+  wireClient(store);
   render(<StackRoot store={store} />);
 });
 

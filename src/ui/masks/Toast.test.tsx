@@ -3,15 +3,16 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppStore } from '../../store/RootState';
 import { UIService } from '../../store/UIService';
-import { bindUIService, createTestStore } from '../layerRegistry/testing';
+import { createTestStore } from '../layerRegistry/testing';
 import { Toast } from './Toast';
+import { wireClient } from '../../../test/wireClient';
 
 let store: AppStore;
 
 beforeEach(() => {
   vi.useFakeTimers();
   store = createTestStore();
-  bindUIService(store);
+  wireClient(store);
   render(
     <Provider store={store}>
       <Toast />

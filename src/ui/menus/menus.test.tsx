@@ -2,15 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppStore } from '../../store/RootState';
 import { UIService } from '../../store/UIService';
-import { bindUIService, createTestStore, StackRoot } from '../layerRegistry/testing';
+import { createTestStore, StackRoot } from '../layerRegistry/testing';
 import { WheelPicker } from './WheelPicker';
+import { wireClient } from '../../../test/wireClient';
 
 let store: AppStore;
 
 beforeEach(() => {
   vi.useFakeTimers();
   store = createTestStore();
-  bindUIService(store);
+  wireClient(store);
   render(<StackRoot store={store} />);
 });
 
