@@ -22,6 +22,8 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks, pelu: { rules: { 'no-raw-text': noRawText } } },
     rules: {
       ...reactHooks.configs.recommended.rules,
+      // an effect that must not re-run reads the values it needs through useEffectEvent instead
+      'react-hooks/exhaustive-deps': 'error',
       'react-hooks/refs': 'off',
       'react-hooks/set-state-in-effect': 'off',
       'react-hooks/immutability': 'off',

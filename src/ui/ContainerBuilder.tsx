@@ -1,4 +1,4 @@
-import { createElement, memo, useEffect, useMemo, type ComponentType } from 'react';
+import { createElement, memo, useEffect, useEffectEvent, useMemo, type ComponentType } from 'react';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import type { Action } from 'redux';
 import type { IAccount } from '../model/records/IAccount';
@@ -76,10 +76,12 @@ function loginWrapper(Inner: AnyComponent): AnyComponent {
     const iAccount = useSelector(selectAccountData);
     const { id, active, onDismissed } = props as Partial<LayerWrapperProps>;
     const loggedOut = iAccount === null;
+    const reportDismissed = useEffectEvent(() => {
+      if (typeof id === 'string' && typeof onDismissed === 'function') onDismissed(id);
+    });
+    // reported again only when the login or the layer's activity changes, not with a new callback
     useEffect(() => {
-      if (loggedOut && typeof id === 'string' && typeof onDismissed === 'function') onDismissed(id);
-      // reported again only when the login or the layer's activity changes
-      // eslint-disable-next-line react-hooks/exhaustive-deps
+      if (loggedOut) reportDismissed();
     }, [loggedOut, active]);
     if (loggedOut) return null;
     return createElement(Inner as ComponentType<Props>, { ...props, iAccount });

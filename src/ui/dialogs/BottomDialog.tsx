@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef, type ReactNode } from 'react';
 import { Animated } from 'react-native';
 import { ModalBottom } from '../containers/ModalBottom';
 import { WrappedScrollView } from '../containers/WrappedScrollView';
@@ -25,12 +25,14 @@ export function BottomDialog({
 }: BottomDialogProps) {
   const offset = useRef(new Animated.Value(slideInDistance)).current;
 
+  const slideIn = useEffectEvent(() =>
+    Animated.timing(offset, { toValue: 0, duration: slideInDuration, useNativeDriver: true }),
+  );
+  // the slide-in runs once, with the values the dialog was created with
   useEffect(() => {
-    const slide = Animated.timing(offset, { toValue: 0, duration: slideInDuration, useNativeDriver: true });
+    const slide = slideIn();
     slide.start();
     return () => slide.stop();
-    // the slide-in runs once, with the values the dialog was created with
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (

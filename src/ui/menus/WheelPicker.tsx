@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   ScrollView,
@@ -57,7 +57,8 @@ export function WheelPicker({
   const latest = useRef({ options, onIndexChange });
   latest.current = { options, onIndexChange };
 
-  const snapper = useMemo(
+  // the wheel's geometry and its first row are fixed when it is created
+  const [snapper] = useState(
     () =>
       new WheelSnapper({
         itemHeight,
@@ -70,17 +71,16 @@ export function WheelPicker({
           latest.current.onIndexChange?.(index);
         },
       }),
-    // the wheel's geometry and its first row are fixed when it is created
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
   );
 
-  useEffect(() => {
+  const showFirstRow = useEffectEvent(() => {
     scrollRef.current?.scrollTo({ y: defaultIndex * itemHeight, animated: false });
+  });
+  useEffect(() => {
+    showFirstRow();
     return () => {
       if (idleTimer.current) clearTimeout(idleTimer.current);
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // (Re)started by every scroll event and by a finger's release: the browser gives no phases.

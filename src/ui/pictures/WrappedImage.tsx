@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -122,7 +122,7 @@ export const WrappedImage = memo(function WrappedImage({
 
   const key = sourceKey(source);
   const uri = staticImage ? source : source.uri;
-  useEffect(() => {
+  const startRound = useEffectEvent(() => {
     const asked = ++round.current;
     if (staticImage) {
       setStatus(EStatus.READY);
@@ -137,9 +137,9 @@ export const WrappedImage = memo(function WrappedImage({
         setStatus(EStatus.LOADING);
       }
     });
-    // the source is compared by its JSON text: an equal record made anew is no change
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
+  });
+  // the source is compared by its JSON text: an equal record made anew is no change
+  useEffect(() => startRound(), [key]);
 
   const handleLoad = useCallback(
     (event: ImageLoadEvent) => {
