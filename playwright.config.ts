@@ -1,10 +1,12 @@
 import { defineConfig } from '@playwright/test';
+import { chromiumPath } from './config/chromium';
 
 const port = Number(process.env.PELU_E2E_PORT ?? 4174);
 const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 
 export default defineConfig({
   testDir: './e2e',
+  globalSetup: './e2e/globalSetup.ts',
   timeout: 30_000,
   fullyParallel: true,
   // a test.only left behind must fail the run, not quietly skip every other test
@@ -26,7 +28,7 @@ export default defineConfig({
     locale: 'zh-TW',
     timezoneId: 'Asia/Taipei',
     launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+      executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', ...(isRoot ? ['--no-sandbox'] : [])],
     },
   },
