@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type {} from '../harness/ui/api';
+import { nextFrames } from './frames';
 
 // Layer containers in a real browser: slides, drags and backdrops, on the UI harness page.
 
@@ -53,17 +54,18 @@ async function pageX(page: Page, id: string): Promise<number> {
   return box?.x ?? Number.NaN;
 }
 
-// A slow horizontal drag (about 0.3 px per ms), so that only the distance decides.
+// A slow horizontal drag, 5 px every other frame (about 0.15 px per ms), so that only the
+// distance decides; the finger rests a few frames before it lifts.
 async function drag(page: Page, from: { x: number; y: number }, dx: number, hold?: () => Promise<void>) {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   const steps = Math.ceil(dx / 5);
   for (let step = 1; step <= steps; step++) {
     await page.mouse.move(from.x + Math.min(step * 5, dx), from.y);
-    await page.waitForTimeout(16);
+    await nextFrames(page, 2);
   }
   if (hold) await hold();
-  await page.waitForTimeout(120);
+  await nextFrames(page, 8);
   await page.mouse.up();
 }
 
@@ -212,7 +214,8 @@ test.describe('centred dialog', () => {
     await page.mouse.click(W / 2, 40);
     await expect.poll(() => page.evaluate(() => window.__harness.vetoQuestions())).toBe(1);
     await page.mouse.click(W / 2, 40);
-    await page.waitForTimeout(100);
+    // the tap is handled as it arrives; two frames later it would have asked
+    await nextFrames(page);
     expect(await page.evaluate(() => window.__harness.vetoQuestions())).toBe(1);
     expect(await storeIds(page)).toEqual([id]);
   });
@@ -221,7 +224,7 @@ test.describe('centred dialog', () => {
     const id = await openLayer(page, 'demo_center_locked');
     await expect(page.getByTestId(`box-${id}`)).toBeVisible();
     await page.mouse.click(W / 2, 40);
-    await page.waitForTimeout(100);
+    await nextFrames(page);
     expect(await storeIds(page)).toEqual([id]);
   });
 });

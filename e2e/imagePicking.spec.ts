@@ -92,6 +92,6 @@ test('a cancelled choice delivers nothing', async ({ page }) => {
   const chooser = page.waitForEvent('filechooser');
   await page.click('#library');
   await (await chooser).setFiles([]);
-  await page.waitForTimeout(300);
+  await expect.poll(() => page.evaluate(() => window.deviceHarness.finished)).toBe(1);
   expect(await page.evaluate(() => window.deviceHarness.chosen)).toBeNull();
 });

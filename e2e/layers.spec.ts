@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { LayersHarness } from '../harness/layers/main';
+import { atRest, nextFrames } from './frames';
 
 declare global {
   interface Window {
@@ -23,7 +24,7 @@ test('a popped page slides out to the right before it is removed', async ({ page
   await openHarness(page, { login: true });
   await page.evaluate(() => window.__layers.store.dispatch(window.__layers.UIActions.openSettings()));
   await expect(page.getByTestId('stand-in-settings')).toBeInViewport();
-  await page.waitForTimeout(300);
+  await atRest(page.getByTestId('stand-in-settings'));
 
   const { samples, removedAt } = await page.evaluate(
     () =>
@@ -70,7 +71,7 @@ test('a logout takes every layer away at once, the open confirm answering cancel
     });
   });
   await expect(page.getByTestId('confirm-proceed')).toBeVisible();
-  await page.waitForTimeout(300);
+  await atRest(page.getByTestId('confirm-proceed'));
 
   const drawnAfterOneFrame = await page.evaluate(
     () =>
@@ -115,7 +116,9 @@ test('an alert calls its callback once at the press, while open; a confirm once,
   });
   await page.getByTestId('confirm-proceed').dblclick();
   await expect.poll(() => page.evaluate(() => window.__layers.events.length)).toBe(1);
-  await page.waitForTimeout(200);
+  // a second call would come with the first, once the confirm has gone
+  await expect(page.getByTestId('confirm-proceed')).toHaveCount(0);
+  await nextFrames(page);
   expect(await page.evaluate(() => window.__layers.events)).toEqual([{ proceed: { listed: [], onScreen: 0 } }]);
 });
 
@@ -138,7 +141,7 @@ async function openWheel(page: Page) {
     window.__layers.UIService.wheelMenu({ title: 'Pick', options });
   });
   await expect(page.getByTestId('wheel-scroll')).toBeVisible();
-  await page.waitForTimeout(400);
+  await atRest(page.getByTestId('wheel-scroll'));
 }
 
 // The text of the row under the middle of the highlight band.
@@ -161,9 +164,18 @@ test('the wheel snaps a scroll with the mouse wheel to the row under its centre,
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, 150);
 
-  await expect.poll(async () => (await offset(page)) % ROW, { timeout: 3000 }).toBe(0);
-  await page.waitForTimeout(500);
+  // the wheel rests between the scroll and the snap too, but not on a row's edge
+  await expect
+    .poll(
+      async () => {
+        await atRest(page.getByTestId('wheel-scroll'));
+        return (await offset(page)) % ROW;
+      },
+      { timeout: 3000 },
+    )
+    .toBe(0);
   const landed = (await offset(page)) / ROW;
+  for (const row of [landed - 1, landed, landed + 1]) await atRest(page.getByTestId(`wheel-row-${row}`));
   expect(landed).toBeGreaterThan(0);
   expect(await underCentre(page)).toBe(`opt ${landed}`);
 
@@ -196,7 +208,7 @@ for (const [stoppedAt, row] of [
       element.scrollTop = top;
     }, stoppedAt);
     await expect.poll(() => offset(page), { timeout: 3000 }).toBe(row * ROW);
-    await page.waitForTimeout(300);
+    await atRest(page.getByTestId(`wheel-row-${row}`));
     expect(await underCentre(page)).toBe(`opt ${row}`);
   });
 }

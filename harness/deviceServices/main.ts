@@ -11,6 +11,8 @@ interface Chosen extends ChosenImage {
 
 const harness = {
   chosen: null as Chosen[] | null,
+  /** Choices that have run to their end, whether or not they delivered pictures. */
+  finished: 0,
   AppService,
 };
 export type Harness = typeof harness;
@@ -25,15 +27,20 @@ function drawnSize(path: string): Promise<{ width: number; height: number }> {
 }
 
 function choose(options: { cropping?: boolean; width?: number; height?: number; selectionLimit?: number }) {
+  let delivered: Promise<void> = Promise.resolve();
   void AppService.chooseImage({
     from: 'library',
     options,
-    onChoose: async (images) => {
-      harness.chosen = await Promise.all(
-        images.map(async (image) => ({ ...image, drawn: await drawnSize(image.path) })),
-      );
+    onChoose: (images) => {
+      delivered = (async () => {
+        harness.chosen = await Promise.all(
+          images.map(async (image) => ({ ...image, drawn: await drawnSize(image.path) })),
+        );
+      })();
     },
-  });
+  })
+    .then(() => delivered)
+    .finally(() => (harness.finished += 1));
 }
 
 document.getElementById('library')?.addEventListener('click', () => choose({ selectionLimit: 2 }));
