@@ -7,7 +7,7 @@ describe('AppUtils', () => {
     for (const level of ['log', 'debug', 'warn', 'error'] as const) expect(AppUtils[level]).toBe(Logger[level]);
   });
 
-  it('offers every helper the other subsystems call', () => {
+  it('offers every helper the rest of the client calls', () => {
     const members = [
       'formatText',
       'sprintf',

@@ -1,4 +1,4 @@
-// The application-level helpers every subsystem uses, gathered in one object: the logger,
+// The application-level helpers the whole client uses, gathered in one object: the logger,
 // the "$$" markup, the full-text encoding, chat texts, picture paths, profile names, room
 // events and analytics names. Each group lives in its own file under appUtils/.
 import { FtsEncoding } from './FtsEncoding';

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Palette } from '../model/Palette';
 
-// Sizes several subsystems must agree on, so that a bar or a message row drawn by one lines up
+// Sizes the shell and the features must agree on, so that a bar or a message row drawn by one lines up
 // with those of the others. The layer pages' title bar (UpperBar, 60 high) does not read these.
 const UPPER_BAR_HEIGHT = 56;
 const NAV_BAR_HEIGHT = 60;
