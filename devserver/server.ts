@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { API_TABLE } from './api';
+import { changeAccount, pushAccountData } from './api/accountSet';
 import { RequestLog, Scripts, type ScriptedAnswer } from './control';
 import { attachSockets } from './socket';
 import { DevState, type DevAccount, type SystemSettings } from './state';
@@ -62,6 +63,17 @@ export async function startDevServer(options: DevServerOptions = {}) {
     requests: (filter?: { category?: string; name?: string }) => requests.list(filter),
     clearRequests: () => requests.clear(),
     addAccount: (account: DevAccount) => state.addAccount(account),
+    /**
+     * Lays fields over a known account (`miscStatus` one level deep, a null there removes the
+     * entry) and, unless told not to, pushes the account to its sockets as the service does after
+     * a change. Null for an unknown account, else how many sockets got the push.
+     */
+    setAccount(accountId: string, fields: { [field: string]: unknown }, push = true): number | null {
+      const account = state.accounts.get(accountId);
+      if (!account) return null;
+      changeAccount(account, fields);
+      return push ? pushAccountData(sockets.emit, account) : 0;
+    },
     setSystem(settings: Partial<SystemSettings>): void {
       Object.assign(state.system, settings);
     },
@@ -121,6 +133,19 @@ export async function startDevServer(options: DevServerOptions = {}) {
         if (text('accountId') === '' || typeof body.token !== 'string') return void response.writeHead(400).end();
         result = control.addAccount(body as DevAccount);
         break;
+      case 'POST setAccount': {
+        const fields = body.fields;
+        if (typeof fields !== 'object' || fields === null || Array.isArray(fields))
+          return void response.writeHead(400).end();
+        const delivered = control.setAccount(
+          text('accountId'),
+          fields as { [field: string]: unknown },
+          body.push !== false,
+        );
+        if (delivered === null) return void response.writeHead(404).end();
+        result = { delivered };
+        break;
+      }
       case 'POST system':
         control.setSystem(body as Partial<SystemSettings>);
         break;
@@ -153,7 +178,13 @@ export async function startDevServer(options: DevServerOptions = {}) {
     const { path, query } = target;
     if (path.startsWith(CONTROL_PREFIX)) return handleControl(request, response, path, query);
     if (isWebApiPath(path))
-      return handleWebApi(request, response, path, { state, scripts, requests, table: API_TABLE });
+      return handleWebApi(request, response, path, {
+        state,
+        scripts,
+        requests,
+        table: API_TABLE,
+        push: (event, data, accountId) => sockets.emit(event, data, accountId),
+      });
     if (path === '/redirect') return serveRedirectPage(request, response, query);
     // media of accounts and messages: the stand-in keeps none, and the client's page is no picture
     if (path.startsWith('/api/')) return void response.writeHead(404).end();

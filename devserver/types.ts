@@ -32,6 +32,8 @@ export interface ApiContext {
   login(accountId: string): void;
   /** Ends the login of this client: the answer clears the cookie. */
   logout(): void;
+  /** Pushes a socket event to every socket of the account; gives how many got it. */
+  push(event: string, data: unknown, accountId: string): number;
 }
 
 export type ApiHandler = (context: ApiContext) => unknown;

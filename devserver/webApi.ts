@@ -15,6 +15,8 @@ export interface WebApiDeps {
   scripts: Scripts;
   requests: RequestLog;
   table: { readonly [category: string]: ApiCategory };
+  /** Pushes a socket event to the sockets of one account. */
+  push(event: string, data: unknown, accountId: string): number;
 }
 
 export class HttpFailure extends Error {
@@ -230,6 +232,7 @@ export async function handleWebApi(
         setCookies.push(`${SESSION_COOKIE}=; Path=/; Max-Age=0; HttpOnly; SameSite=Lax`);
         context.accountId = null;
       },
+      push: (event, data, pushTo) => deps.push(event, data, pushTo),
     };
     const data = await handler(context);
     sendJson(response, 200, { success: true, data: data ?? null }, setCookies);

@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { io as connect, type Socket } from 'socket.io-client';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../server';
 import { receivedAccountSets, registeredPushTokens } from './accountSet';
 
@@ -93,5 +94,95 @@ describe('account/set', () => {
     server.control.reset();
     expect(receivedAccountSets(server.state)).toEqual([]);
     expect(registeredPushTokens(server.state, 'a1')).toEqual({});
+  });
+});
+
+describe("the changed account reaches the account's sockets", () => {
+  let socket: Socket | null = null;
+
+  async function openSocket(): Promise<{ data: { [field: string]: unknown } }[]> {
+    const received: { data: { [field: string]: unknown } }[] = [];
+    socket = connect(server.url, { transports: ['websocket'], extraHeaders: { cookie }, forceNew: true });
+    socket.on('set_account_data', (event: { data: { [field: string]: unknown } }) => received.push(event));
+    await new Promise<void>((resolve) => socket?.once('connect', () => resolve()));
+    return received;
+  }
+
+  const pushed = () =>
+    server.control.socketPushes('set_account_data').map((push) => push.data as { [f: string]: unknown });
+
+  afterEach(() => {
+    socket?.disconnect();
+    socket = null;
+  });
+
+  it('pushes the merged account once per accepted change, without the token', async () => {
+    server.control.setAccount('a1', { nickname: '舊', miscStatus: { reviseProfile: 10, keep: 1 } }, false);
+    const received = await openSocket();
+    await asJson({ nickname: '小明', job: '工程師' });
+    await asForm({ clearReviseProfile: true });
+    await expect.poll(() => received.length).toBe(2);
+    expect(received[0].data).toMatchObject({ accountId: 'a1', nickname: '小明', job: '工程師' });
+    expect(received[0].data).not.toHaveProperty('token');
+    expect(received[1].data.miscStatus).toEqual({ keep: 1 });
+  });
+
+  it('gives a new profile picture without defects for an uploaded picture, and none without the picture', async () => {
+    server.control.setAccount('a1', { profilePicture: { accountId: 'a1', version: 3, defects: 1 } }, false);
+    await openSocket();
+    const image = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' });
+    await expect(asForm({ setProfilePicture: {} })).resolves.toMatchObject({ data: { code: 'bad_params' } });
+    await asForm({ setProfilePicture: {} }, image);
+    await expect.poll(() => pushed().length).toBe(1);
+    expect(pushed()[0].profilePicture).toEqual({ accountId: 'a1', version: 4, defects: 0, reviewedByHuman: false });
+  });
+
+  it.each([
+    ['only push tokens', { pnTokensUpsert: { mobile: ['p1'] } }],
+    ['a field it does not keep', { someFlag: true }],
+  ])('pushes nothing for a call with %s', async (_case, params) => {
+    await openSocket();
+    await asJson(params);
+    expect(receivedAccountSets(server.state)).toHaveLength(1);
+    expect(pushed()).toEqual([]);
+  });
+
+  it('refuses a text field of another type and changes nothing', async () => {
+    await openSocket();
+    await expect(asJson({ nickname: 5 })).resolves.toMatchObject({ data: { code: 'bad_params' } });
+    expect(server.state.accounts.get('a1')?.nickname).toBeUndefined();
+    expect(pushed()).toEqual([]);
+  });
+});
+
+describe('the control API sets any account field', () => {
+  const control = (op: string, body: unknown) =>
+    fetch(`${server.url}/__control/${op}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  it('lays the fields over the account and pushes it; a null in miscStatus removes the entry', async () => {
+    server.control.setAccount('a1', { miscStatus: { deleteAccountCoolDownEndTime: 5, reviseProfile: 1 } }, false);
+    const answer = await control('setAccount', {
+      accountId: 'a1',
+      fields: { disableLogin: 2, birthday: 1136044800000, miscStatus: { reviseProfile: null }, token: 'stolen' },
+    });
+    expect(await answer.json()).toEqual({ delivered: 0 });
+    expect(server.state.accounts.get('a1')).toMatchObject({
+      disableLogin: 2,
+      birthday: 1136044800000,
+      miscStatus: { deleteAccountCoolDownEndTime: 5 },
+      token: 't1',
+    });
+    expect(server.control.socketPushes('set_account_data')).toEqual([]);
+  });
+
+  it.each([
+    ['an unknown account', { accountId: 'nobody', fields: {} }, 404],
+    ['fields that are no object', { accountId: 'a1', fields: [1] }, 400],
+  ])('answers %s with HTTP %i', async (_case, body, status) => {
+    expect((await control('setAccount', body)).status).toBe(status);
   });
 });

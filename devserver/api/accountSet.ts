@@ -1,9 +1,12 @@
-import type { DevState } from '../state';
-import { ApiError, requireLogin, type ApiCategory } from '../types';
+import { ownView } from '../accounts';
+import type { DevAccount, DevState } from '../state';
+import { ApiError, requireLogin, type ApiCategory, type UploadedFile } from '../types';
 
 // account/set, as a JSON body or as the multipart form (parameters in the part "query", a
 // picture in the part "image"). Every accepted call is kept, so that tests can read what the
-// server was told; of the fields only the push tokens are applied.
+// server was told. The profile's text fields, the revise flags and the profile picture are
+// applied, and the changed account is pushed to the account's sockets as "set_account_data":
+// the client never takes a change from this call's answer.
 
 export interface ReceivedAccountSet {
   accountId: string;
@@ -37,6 +40,66 @@ function isTokenTable(value: unknown): value is { [platform: string]: string[] }
   );
 }
 
+// The fields an editor saves as they are.
+const TEXT_FIELDS = ['nickname', 'selfIntro', 'job', 'school'] as const;
+
+function isPlainObject(value: unknown): value is { [field: string]: unknown } {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Lays the fields over the account: `miscStatus` one level deep (a null there removes the entry),
+ * every other field whole.
+ */
+export function changeAccount(account: DevAccount, fields: { [field: string]: unknown }): DevAccount {
+  for (const [field, value] of Object.entries(fields)) {
+    if (field === 'accountId' || field === 'token' || field === '__proto__') continue;
+    if (field === 'miscStatus' && isPlainObject(value)) {
+      const misc: { [field: string]: unknown } = isPlainObject(account.miscStatus) ? { ...account.miscStatus } : {};
+      for (const [key, entry] of Object.entries(value)) {
+        if (entry === null) delete misc[key];
+        else misc[key] = entry;
+      }
+      account.miscStatus = misc;
+    } else account[field] = value;
+  }
+  return account;
+}
+
+/** Tells the account's sockets about the account as it is now; gives how many got it. */
+export function pushAccountData(
+  push: (event: string, data: unknown, accountId: string) => number,
+  account: DevAccount,
+) {
+  return push('set_account_data', ownView(account), account.accountId);
+}
+
+function nextProfilePicture(account: DevAccount): { [field: string]: unknown } {
+  const current = isPlainObject(account.profilePicture) ? account.profilePicture : null;
+  const version = typeof current?.version === 'number' ? current.version + 1 : 1;
+  return { accountId: account.accountId, version, defects: 0, reviewedByHuman: false };
+}
+
+// The changes a call asks for, checked before anything is applied.
+function changesOf(
+  account: DevAccount,
+  params: { [field: string]: unknown },
+  files: UploadedFile[],
+): { [field: string]: unknown } {
+  const changes: { [field: string]: unknown } = {};
+  for (const field of TEXT_FIELDS) {
+    if (!(field in params)) continue;
+    if (typeof params[field] !== 'string') throw new ApiError('bad_params');
+    changes[field] = params[field];
+  }
+  if (params.clearReviseProfile === true) changes.miscStatus = { reviseProfile: null };
+  if (params.setProfilePicture !== undefined || params.addProfilePicture === true) {
+    if (!files.some((file) => file.field === 'image' && file.bytes.length > 0)) throw new ApiError('bad_params');
+    changes.profilePicture = nextProfilePicture(account);
+  }
+  return changes;
+}
+
 /** The accepted account/set calls, oldest first; of one account when given. */
 export function receivedAccountSets(state: DevState, accountId?: string): ReceivedAccountSet[] {
   return stateOf(state).received.filter((entry) => accountId === undefined || entry.accountId === accountId);
@@ -51,9 +114,11 @@ export function registeredPushTokens(state: DevState, accountId: string): { [pla
 export const accountSet: ApiCategory = {
   set(context) {
     const accountId = requireLogin(context);
-    if (!context.state.accounts.has(accountId)) throw new ApiError('no_such_account');
+    const account = context.state.accounts.get(accountId);
+    if (!account) throw new ApiError('no_such_account');
     const { pnTokensUpsert } = context.params;
     if (pnTokensUpsert !== undefined && !isTokenTable(pnTokensUpsert)) throw new ApiError('bad_params');
+    const changes = changesOf(account, context.params, context.files);
     const own = stateOf(context.state);
     own.received.push({
       accountId,
@@ -69,6 +134,7 @@ export const accountSet: ApiCategory = {
       }
       own.pushTokens.set(accountId, byPlatform);
     }
+    if (Object.keys(changes).length > 0) pushAccountData(context.push, changeAccount(account, changes));
     // the changed account reaches the client by the socket, not in this answer
     return null;
   },
