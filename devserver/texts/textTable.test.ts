@@ -1,7 +1,14 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { Gender, SystemSeekAnswerCategory, SystemSeekPersonCategory } from '../../src/model/Enums';
+import {
+  DisableLoginReason,
+  EDisableLoginReason,
+  Gender,
+  ProfilePictureDefect,
+  SystemSeekAnswerCategory,
+  SystemSeekPersonCategory,
+} from '../../src/model/Enums';
 import { ERROR_TEXT_KEYS } from '../../src/model/ErrorUtils';
 import { FormatMsgKey } from '../../src/model/MsgVocabulary';
 import { textTable } from './index';
@@ -64,6 +71,18 @@ function builtLookups(): Lookup[] {
       'account',
       SystemSeekPersonCategory.map((category) => `system_seek_person_category_${category}`),
       'seek person sections',
+    ),
+    ...of(
+      'account',
+      DisableLoginReason.filter((reason) => reason !== EDisableLoginReason.NONE).map(
+        (reason) => `disable_login_reason_${reason}`,
+      ),
+      'disabled-login mask',
+    ),
+    ...of(
+      'account',
+      ProfilePictureDefect.map((defect) => `profile_picture_rule_${defect}`),
+      'profile picture mask',
     ),
   ];
 }
