@@ -6,6 +6,9 @@ import logoApple from './logo_apple.svg';
 import logoFacebook from './logo_fb.svg';
 import logoGoogle from './logo_google.svg';
 import logoLine from './logo_line.svg';
+import girlWorrying from './girl_worrying.webp';
+import girlWorryingRed from './girl_worrying_red.webp';
+import girlWorryingWithTear from './girl_worrying_with_tear.webp';
 import officialProfilePicture from './official_profile_picture.webp';
 import splashLogo from './splash_logo.svg';
 import bee from './avatar/bee.webp';
@@ -121,6 +124,13 @@ export const AvatarImages: Readonly<Record<EAvatarType, ImageAsset>> = Object.fr
 
 export const OfficialProfilePictureImage: ImageAsset = officialProfilePicture;
 
+/** The illustrations of the account-state masks: plain, in tears, and on a white disc for a red page. */
+export const GirlWorryingImages = Object.freeze({
+  plain: girlWorrying,
+  withTear: girlWorryingWithTear,
+  red: girlWorryingRed,
+} satisfies { [variant: string]: ImageAsset });
+
 /** The start-up splash's picture. */
 export const SplashLogoImage: ImageAsset = splashLogo;
 
@@ -149,6 +159,9 @@ function avatarFile(type: EAvatarType): string {
 export const IMAGE_ASSET_LIST: readonly ImageAssetEntry[] = Object.freeze([
   ...Object.entries(AvatarImages).map(([type, asset]) => ({ file: avatarFile(Number(type)), asset, ...AVATAR_SIZE })),
   { file: 'official_profile_picture.webp', asset: officialProfilePicture, width: 512, height: 512 },
+  { file: 'girl_worrying.webp', asset: girlWorrying, width: 480, height: 480 },
+  { file: 'girl_worrying_with_tear.webp', asset: girlWorryingWithTear, width: 480, height: 480 },
+  { file: 'girl_worrying_red.webp', asset: girlWorryingRed, width: 480, height: 480 },
   { file: 'splash_logo.svg', asset: splashLogo, width: 320, height: 308 },
   { file: 'logo_apple.svg', asset: logoApple, ...LOGO_SIZE },
   { file: 'logo_fb.svg', asset: logoFacebook, ...LOGO_SIZE },
