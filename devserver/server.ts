@@ -79,6 +79,7 @@ export async function startDevServer(options: DevServerOptions = {}) {
     },
     emit: (event: string, data: unknown, accountId?: string | null) => sockets.emit(event, data, accountId),
     disconnect: (accountId?: string | null) => sockets.disconnect(accountId),
+    dropTransport: (accountId?: string | null) => sockets.dropTransport(accountId),
     sockets: () => sockets.list(),
     /** The events pushed to sockets, each with its ackId and whether it was acknowledged. */
     socketPushes: (event?: string) => sockets.pushed(event),
@@ -154,6 +155,9 @@ export async function startDevServer(options: DevServerOptions = {}) {
         break;
       case 'POST disconnect':
         result = { disconnected: control.disconnect(optionalAccount()) };
+        break;
+      case 'POST dropTransport':
+        result = { dropped: control.dropTransport(optionalAccount()) };
         break;
       case 'GET sockets':
         result = control.sockets();

@@ -34,6 +34,8 @@ export interface ReceivedEmit {
   data: unknown;
   payload: unknown;
   time: number;
+  /** For a request with a callback: whether the service has answered it yet. */
+  answered?: boolean;
 }
 
 type Envelope = { success: boolean; data: unknown };
@@ -82,7 +84,18 @@ export function attachSockets(httpServer: HttpServer, state: DevState, scripts: 
   const pushed: PushedEvent[] = [];
   const received: ReceivedEmit[] = [];
 
-  async function answerRequest(socket: Socket, event: string, data: unknown, payload: unknown, answer: Answer) {
+  async function answerRequest(
+    socket: Socket,
+    entry: ReceivedEmit,
+    event: string,
+    data: unknown,
+    payload: unknown,
+    callback: Answer,
+  ) {
+    const answer = (envelope: Envelope) => {
+      entry.answered = true;
+      callback(envelope);
+    };
     const script = scripts.take(SOCKET_CATEGORY, event);
     if (script?.delayMs) await delay(script.delayMs);
     if (script?.drop || !socket.connected) return;
@@ -105,21 +118,23 @@ export function attachSockets(httpServer: HttpServer, state: DevState, scripts: 
     socket.onAny((event: string, ...args: unknown[]) => {
       const answer = typeof args.at(-1) === 'function' ? (args.pop() as Answer) : null;
       const [data, payload] = args;
-      received.push({
+      const entry: ReceivedEmit = {
         socketId: socket.id,
         accountId: accountOf(state, socket),
         event,
         data,
         payload,
         time: Date.now(),
-      });
+        ...(answer ? { answered: false } : {}),
+      };
+      received.push(entry);
       if (event === 'ack') {
         // an ack without the payload is a fault of the client's, so it leaves the event unacknowledged
         const ackId = isObject(data) && isPayload(payload) ? data.ackId : undefined;
         const push = pushed.find((entry) => entry.ackId === ackId && entry.socketId === socket.id);
         if (push) push.acked = true;
       } else if (answer) {
-        void answerRequest(socket, event, data, payload, answer);
+        void answerRequest(socket, entry, event, data, payload, answer);
       }
     });
   });
@@ -154,6 +169,12 @@ export function attachSockets(httpServer: HttpServer, state: DevState, scripts: 
     disconnect(accountId?: string | null): number {
       const targets = matching(accountId);
       for (const socket of targets) socket.disconnect(true);
+      return targets.length;
+    },
+    /** Cuts the transport of every socket (or those of one account) as a lost network would: they reconnect. */
+    dropTransport(accountId?: string | null): number {
+      const targets = matching(accountId);
+      for (const socket of targets) socket.conn.close();
       return targets.length;
     },
     close: () => new Promise<void>((resolve) => io.close(() => resolve())),

@@ -1,13 +1,14 @@
 import { baseTexts } from './base';
 import { clientTexts } from './client';
 import { mainPageTexts } from './mainPage';
+import { socketMonitorTexts } from './socketMonitor';
 import { uiKitTexts } from './uiKit';
 
 /** Part of the zh-TW text table: category -> key -> text. */
 export type TextPart = { [category: string]: { [key: string]: string } };
 
 // One file of texts per feature in this folder, and one entry here; later entries win on a clash.
-const TEXT_PARTS: readonly TextPart[] = [baseTexts, clientTexts, uiKitTexts, mainPageTexts];
+const TEXT_PARTS: readonly TextPart[] = [baseTexts, clientTexts, uiKitTexts, mainPageTexts, socketMonitorTexts];
 
 /** The whole text table, merged category by category. */
 export function textTable(): TextPart {
