@@ -33,7 +33,7 @@ async function loggedInSocket(): Promise<Socket> {
     reconnectionDelayMax: 10,
   });
   sockets.push(socket);
-  await new Promise((resolve) => socket.once('connect', resolve));
+  await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
   return socket;
 }
 

@@ -2,6 +2,8 @@ import { io } from 'socket.io-client';
 import { getCookieHeader } from './Http';
 import type { SocketApi, SocketConnection } from './Socket.types';
 
+export type * from './Socket.types';
+
 // In Node the socket carries the cookies of the HTTP adapter's jar, so a client that logged in
 // through the web API opens its socket with the same login, as a page of the service's origin does.
 // The jar is read again before every (re)connection: a re-login in between brings a new cookie.

@@ -1,6 +1,8 @@
 import { io } from 'socket.io-client';
 import type { SocketApi, SocketConnection } from './Socket.types';
 
+export type * from './Socket.types';
+
 // The page is served by the service itself, so the browser sends the login cookie of the origin
 // with the WebSocket handshake on its own.
 

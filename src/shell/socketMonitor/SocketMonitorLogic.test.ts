@@ -1,4 +1,4 @@
-import { bindActionCreators, type Action } from 'redux';
+import type { Action } from 'redux';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { textTable } from '../../../devserver/texts';
@@ -14,19 +14,17 @@ import { secureStoreControl } from '../../platform/SecureStore';
 import { socketControl } from '../../platform/Socket';
 import { AppService } from '../../service/AppService';
 import { AppStorage, StorageKeys } from '../../service/AppStorage';
-import { bindStore } from '../../service/appService/storeBindings';
 import { accountSyncData } from '../../store/AccountActions';
 import { createRecordingStore, type RecordingStore } from '../../store/account/testing/recordingStore';
 import { setRootState, type Updater } from '../../store/AsyncTask';
-import { getErrorHandlingUpdaters } from '../../store/ErrorHandling';
 import { pushLayerInState, type RootState } from '../../store/RootState';
-import { UIService, uiServiceCreators } from '../../store/UIService';
 import {
   refLocalRoomMonitor,
   refLocalSeekReplyMonitor,
   type LocalRoomMonitorApi,
   type LocalSeekReplyMonitorApi,
 } from '../monitorRefs';
+import { unwireStore, wireStore } from '../wiring/storeWiring';
 import { clientId } from './clientId';
 import { SocketMonitorLogic } from './SocketMonitorLogic';
 
@@ -104,9 +102,7 @@ beforeEach(async () => {
     note(actionName(action), [action]);
     return dispatch(action);
   }) as typeof store.dispatch;
-  AppService.init({ setRootState: (updaters: never) => store.dispatch(setRootState(updaters)) });
-  UIService.init(bindActionCreators(uiServiceCreators, store.dispatch) as Parameters<typeof UIService.init>[0]);
-  bindStore({ getErrorHandlingUpdaters, ui: UIService });
+  wireStore(store);
   update(
     (state: RootState) => state.set('system', state.system.set('version', VERSION)),
     (state: RootState) => state.set('resource', state.resource.set('initialized', true)),
@@ -124,6 +120,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   for (const monitor of monitors.splice(0)) monitor.unmount();
+  unwireStore();
   refLocalRoomMonitor.current = null;
   refLocalSeekReplyMonitor.current = null;
 });

@@ -6,7 +6,7 @@ import { ErrorUtils } from '../../model/ErrorUtils';
 import { I18n } from '../../model/I18n';
 import { Logger } from '../../model/Logger';
 import { Socket } from '../../platform/Socket';
-import type { SocketConnection, SocketListener } from '../../platform/Socket.types';
+import type { SocketConnection, SocketListener } from '../../platform/Socket';
 import { AppService } from '../../service/AppService';
 import { AppStorage, StorageKeys } from '../../service/AppStorage';
 import { accountSetData } from '../../store/AccountActions';
