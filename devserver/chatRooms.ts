@@ -1,5 +1,6 @@
-// The stand-in's chat rooms: two members each, the room's settings, and its event log, in which
-// each event names the one before it (prevEventId, null for the first) as the client expects.
+// The stand-in's chat rooms: two members each, the room's settings, and its event log. Some events
+// are addressed to one member only, so each member keeps a log of its own, in which each event
+// names that member's event before it (prevEventId, null for the first) as the client expects.
 import type { DevState } from './state';
 import { ApiError } from './types';
 
@@ -65,7 +66,29 @@ export interface DevRoom {
   /** picture id -> the request for it */
   requestPictureInfoMap: Map<string, RequestPictureInfo>;
   memberData: Map<string, DevRoomMemberData>;
+  /** Every event of the room in order, chained over all of them. */
   events: DevRoomEvent[];
+  /** account id -> the events that member received, chained over those alone. */
+  memberLogs: Map<string, DevRoomEvent[]>;
+}
+
+export interface AppendOptions {
+  createTime?: number;
+  /** The members who receive the event; both when absent. */
+  audience?: readonly string[];
+  /** The client that made the event has it from its answer; it is not pushed to that client. */
+  exceptClientId?: string | null;
+}
+
+/** Told of each event once per member who receives it, with that member's copy. */
+export type RoomEventListener = (room: DevRoom, accountId: string, event: DevRoomEvent, options: AppendOptions) => void;
+
+// One listener per state of the service (the socket pushes); kept apart from the rooms, which a
+// reset replaces.
+const eventListeners = new WeakMap<DevState, RoomEventListener>();
+
+export function listenToRoomEvents(state: DevState, listener: RoomEventListener): void {
+  eventListeners.set(state, listener);
 }
 
 // As the client reads it: account id -> true. Object.fromEntries defines each id as an own field,
@@ -86,6 +109,8 @@ export class ChatRooms {
   private roomCount = 0;
   private msgCount = 0;
 
+  constructor(private readonly state?: DevState) {}
+
   createRoom({ roomId, members, source = RoomSource.MATCH_REAL_TIME, createTime = Date.now() }: NewRoom): DevRoom {
     this.roomCount += 1;
     const room: DevRoom = {
@@ -103,6 +128,7 @@ export class ChatRooms {
         members.map((id) => [id, { alias: '', memo: '', readTime: null, SeenProfileTime: null, leaved: false }]),
       ),
       events: [],
+      memberLogs: new Map(members.map((id) => [id, []])),
     };
     this.rooms.set(room.roomId, room);
     return room;
@@ -121,8 +147,9 @@ export class ChatRooms {
     return room.members[0] === accountId ? room.members[1] : room.members[0];
   }
 
-  appendEvent(room: DevRoom, data: DevRoomEvent['data'], createTime = Date.now()): DevRoomEvent {
+  appendEvent(room: DevRoom, data: DevRoomEvent['data'], options: AppendOptions = {}): DevRoomEvent {
     this.eventCount += 1;
+    const { createTime = Date.now(), audience = room.members } = options;
     const event: DevRoomEvent = {
       eventId: `ev${this.eventCount}`,
       prevEventId: room.events.at(-1)?.eventId ?? null,
@@ -131,22 +158,38 @@ export class ChatRooms {
       data,
     };
     room.events.push(event);
+    const listener = this.state && eventListeners.get(this.state);
+    for (const accountId of room.members) {
+      const log = room.memberLogs.get(accountId);
+      if (!log || !audience.includes(accountId)) continue;
+      const copy = { ...event, prevEventId: log.at(-1)?.eventId ?? null };
+      log.push(copy);
+      listener?.(room, accountId, copy, options);
+    }
     return event;
+  }
+
+  /** The member's copy of an event, or undefined when the member did not receive it. */
+  viewOf(room: DevRoom, accountId: string, eventId: string): DevRoomEvent | undefined {
+    const log = room.memberLogs.get(accountId) ?? [];
+    for (let index = log.length - 1; index >= 0; index -= 1) if (log[index].eventId === eventId) return log[index];
+    return undefined;
   }
 
   addMsg(
     room: DevRoom,
     msg: { senderId: string | null; type: number; content: unknown; replyMsgId?: string | null },
+    options?: AppendOptions,
   ): DevRoomEvent {
     this.msgCount += 1;
     const content = { msgId: `msg${this.msgCount}`, replyMsgId: null, ...msg };
-    return this.appendEvent(room, { type: RoomEventType.ADD_MSG, content });
+    return this.appendEvent(room, { type: RoomEventType.ADD_MSG, content }, options);
   }
 
-  addFormatMsg(room: DevRoom, key: string, data?: unknown): DevRoomEvent {
+  addFormatMsg(room: DevRoom, key: string, data?: unknown, options?: AppendOptions): DevRoomEvent {
     const content =
       data === undefined ? { type: MsgContentType.FORMAT, key } : { type: MsgContentType.FORMAT, key, data };
-    return this.addMsg(room, { senderId: null, type: MsgType.SYSTEM, content });
+    return this.addMsg(room, { senderId: null, type: MsgType.SYSTEM, content }, options);
   }
 
   /** The room as one member's client sees it. */
@@ -155,7 +198,7 @@ export class ChatRooms {
     const own = room.memberData.get(accountId);
     return {
       roomId: room.roomId,
-      lastEventId: room.events.at(-1)?.eventId ?? null,
+      lastEventId: room.memberLogs.get(accountId)?.at(-1)?.eventId ?? null,
       source: room.source,
       friend: room.friend,
       allowImageMsg: room.allowImageMsg,
@@ -184,7 +227,7 @@ const roomsByState = new WeakMap<object, ChatRooms>();
 export function chatRoomsOf(state: DevState): ChatRooms {
   let rooms = roomsByState.get(state.accounts);
   if (!rooms) {
-    rooms = new ChatRooms();
+    rooms = new ChatRooms(state);
     roomsByState.set(state.accounts, rooms);
   }
   return rooms;

@@ -4,6 +4,8 @@ import { resolve } from 'node:path';
 import { API_TABLE } from './api';
 import { changeAccount, pushAccountData } from './api/accountSet';
 import { RequestLog, Scripts, type ScriptedAnswer } from './control';
+import { createRoomControl } from './roomControl';
+import { attachRoomPushes } from './roomEvents';
 import { attachSockets } from './socket';
 import { DevState, type DevAccount, type SystemSettings } from './state';
 import { serveRedirectPage, serveStatic } from './static';
@@ -48,6 +50,8 @@ export async function startDevServer(options: DevServerOptions = {}) {
     });
   });
   const sockets = attachSockets(httpServer, state, scripts);
+  const roomPushes = attachRoomPushes(state, sockets);
+  const roomControl = createRoomControl(state, roomPushes, sockets);
 
   /** The same operations as the HTTP control API, for tests in this process. */
   const control = {
@@ -56,6 +60,7 @@ export async function startDevServer(options: DevServerOptions = {}) {
       scripts.clear();
       requests.clear();
       sockets.clearLog();
+      roomPushes.clear();
     },
     script(category: string, name: string, answer: ScriptedAnswer): void {
       scripts.add(category, name, answer);
@@ -85,6 +90,8 @@ export async function startDevServer(options: DevServerOptions = {}) {
     socketPushes: (event?: string) => sockets.pushed(event),
     /** What clients emitted on their sockets, with the payload beside the data. */
     socketEmits: (event?: string) => sockets.received(event),
+    /** Rooms, acting as a member, the service's own messages, event logs and push faults. */
+    ...roomControl.ops,
   };
 
   // Loopback callers only, and no web page of another origin (a cross-site form post, or a
@@ -168,8 +175,11 @@ export async function startDevServer(options: DevServerOptions = {}) {
       case 'GET socketEmits':
         result = control.socketEmits(query.get('event') ?? undefined);
         break;
-      default:
-        return void response.writeHead(404).end();
+      default: {
+        result = await roomControl.http(`${request.method} ${path.slice(CONTROL_PREFIX.length)}`, body);
+        if (result === undefined) return void response.writeHead(404).end();
+        if (result instanceof Error) return void response.writeHead(400).end(result.message);
+      }
     }
     // serialised before the head is written, so that a failure is answered as one
     const answer = JSON.stringify(result);

@@ -104,6 +104,8 @@ export function attachSockets(httpServer: HttpServer, state: DevState, scripts: 
     try {
       if (event !== 'checkIn') throw new ApiError('page_not_found');
       answer({ success: true, data: checkIn(state, accountOf(state, socket), data, payload) ?? null });
+      // the chat calls name the client that made an event, which then is not pushed to it
+      socket.data.clientId = (data as { clientId: string }).clientId;
     } catch (error) {
       if (error instanceof ApiError) answer(errorEnvelope(error.code, error.data, error.args));
       else {
@@ -149,9 +151,20 @@ export function attachSockets(httpServer: HttpServer, state: DevState, scripts: 
     list(): SocketInfo[] {
       return matching().map((socket) => ({ id: socket.id, accountId: accountOf(state, socket) }));
     },
-    /** Pushes an event as {data, ackId} to every socket (or those of one account); gives how many got it. */
-    emit(event: string, data: unknown, accountId?: string | null): number {
-      const targets = matching(accountId);
+    /**
+     * Pushes an event as {data, ackId} to every socket (or those of one account, but not the one
+     * checked in with `exceptClientId`); gives how many got it.
+     */
+    emit(
+      event: string,
+      data: unknown,
+      accountId?: string | null,
+      options: { exceptClientId?: string | null } = {},
+    ): number {
+      const { exceptClientId = null } = options;
+      const targets = matching(accountId).filter(
+        (socket) => exceptClientId === null || socket.data.clientId !== exceptClientId,
+      );
       for (const socket of targets) {
         const ackId = randomUUID();
         pushed.push({ ackId, event, data, socketId: socket.id, accountId: accountOf(state, socket), acked: false });

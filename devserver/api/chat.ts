@@ -1,4 +1,6 @@
 import { chatRoomsOf, RequestPictureStatus, type ChatRooms, type DevRoom, type InviteKind } from '../chatRooms';
+import { pushRoomChange, pushToMembers } from '../roomEvents';
+import type { DevState } from '../state';
 import { ApiError, requireLogin, type ApiCategory, type ApiContext } from '../types';
 
 // The chat calls that change a room's settings. Each needs a login and a room the caller is a
@@ -23,12 +25,12 @@ interface RoomCall {
   params: ApiContext['params'];
 }
 
-function inRoom(handle: (call: RoomCall) => unknown) {
+function inRoom(handle: (call: RoomCall, state: DevState) => unknown) {
   return (context: ApiContext): unknown => {
     const accountId = requireLogin(context);
     const rooms = chatRoomsOf(context.state);
     const room = rooms.roomOf(accountId, context.params.roomId);
-    return handle({ accountId, rooms, room, params: context.params });
+    return handle({ accountId, rooms, room, params: context.params }, context.state);
   };
 }
 
@@ -62,7 +64,11 @@ export const chat: ApiCategory = {
       if (!room || !own || own.leaved) continue;
       own.leaved = true;
       const nickname = context.state.accounts.get(accountId)?.nickname;
-      rooms.addFormatMsg(room, 'opponent_leaved', typeof nickname === 'string' ? nickname : '');
+      // the member who left no longer has the room; only the other one hears of it
+      rooms.addFormatMsg(room, 'opponent_leaved', typeof nickname === 'string' ? nickname : '', {
+        audience: [rooms.opponentOf(room, accountId)],
+      });
+      pushToMembers(context.state, room, 'del_room', () => room.roomId, [accountId]);
     }
   },
 
@@ -80,16 +86,30 @@ export const chat: ApiCategory = {
   replyImageMsgInvitation: replyInvitation('imageMsg', 'allowImageMsg'),
   replyVoiceMsgInvitation: replyInvitation('voiceMsg', 'allowVoiceMsg'),
 
-  requestPictureMsg: inRoom(({ accountId, room, params }) => {
+  requestPictureMsg: inRoom(({ accountId, rooms, room, params }, state) => {
     const pictureId = text(params, 'pictureId');
     const current = room.requestPictureInfoMap.get(pictureId);
-    // one open request per picture
-    if (current && current.status !== RequestPictureStatus.EXPIRED) throw new ApiError('bad_params');
+    // one open request per picture; a rejected or expired one may be made again
+    if (
+      current &&
+      (current.status === RequestPictureStatus.WAITING || current.status === RequestPictureStatus.ACCEPTED)
+    )
+      throw new ApiError('bad_params');
     room.requestPictureInfoMap.set(pictureId, {
       status: RequestPictureStatus.WAITING,
       requesterId: accountId,
       createTime: Date.now(),
     });
+    // the request card is the album owner's alone
+    rooms.addFormatMsg(
+      room,
+      'private_picture_requested',
+      { pictureId },
+      { audience: [rooms.opponentOf(room, accountId)] },
+    );
+    pushRoomChange(state, room, (member) => ({
+      requestPictureInfoMap: rooms.roomView(room, member).requestPictureInfoMap,
+    }));
   }),
 
   setRequestPictureExpired: inRoom(({ room, params }) => {

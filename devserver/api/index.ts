@@ -2,6 +2,8 @@ import type { ApiCategory } from '../types';
 import { account } from './account';
 import { accountSet } from './accountSet';
 import { chat } from './chat';
+import { chatSend } from './chatSend';
+import { chatSync } from './chatSync';
 import { matchSeek, matchSeekAnswer, matchSeekPerson } from './matchSeek';
 import { miscFetchOpponent } from './miscFetchOpponent';
 import { miscReportUser } from './miscReportUser';
@@ -12,7 +14,7 @@ import { system } from './system';
 export const API_TABLE: { readonly [category: string]: ApiCategory } = {
   system,
   account: { ...account, ...accountSet },
-  chat,
+  chat: { ...chat, ...chatSync, ...chatSend },
   misc: { ...miscFetchOpponent, ...miscReportUser },
   match_seek: matchSeek,
   match_seek_answer: matchSeekAnswer,
