@@ -104,7 +104,7 @@ describe('Sqlite driver (Node)', () => {
     expect(await values(connection)).toEqual(expected);
   });
 
-  it('applies a batch whole or not at all, on its own and inside a transaction', async () => {
+  it('applies a batch whole or not at all, and never inside an open transaction', async () => {
     const connection = await connect();
     const bad = [
       ['INSERT INTO t (v) VALUES (?)', ['first']],
@@ -113,12 +113,17 @@ describe('Sqlite driver (Node)', () => {
     await expect(connection.executeBatchAsync(bad)).rejects.toThrow(/NOT NULL/);
     expect(await values(connection)).toEqual([]);
 
-    await connection.transaction(async (executor) => {
-      await executor.executeAsync('INSERT INTO t (v) VALUES (?)', ['before']);
-      await expect(connection.executeBatchAsync(bad)).rejects.toThrow(/NOT NULL/);
-      await connection.executeBatchAsync([['INSERT INTO t (v) VALUES (?)', ['batched']]]);
+    // another writer's batch arrives while a transaction waits; the transaction's rollback must not take it along
+    let batched: Promise<unknown> = Promise.resolve();
+    const failed = connection.transaction(async (executor) => {
+      await executor.executeAsync('INSERT INTO t (v) VALUES (?)', ['undone']);
+      batched = connection.executeBatchAsync([['INSERT INTO t (v) VALUES (?)', ['batched']]]);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      throw new Error('the transaction fails');
     });
-    expect(await values(connection)).toEqual(['before', 'batched']);
+    await expect(failed).rejects.toThrow('the transaction fails');
+    await batched;
+    expect(await values(connection)).toEqual(['batched']);
   });
 
   it.each([

@@ -39,7 +39,10 @@ export type SqliteTransactionFunction = (executor: SqliteTransactionExecutor) =>
 export interface SqliteConnection {
   /** Runs at once, inside the open transaction if there is one. */
   executeAsync(sql: string, params?: readonly SqlParam[]): Promise<SqlResultSet>;
-  /** Runs the commands in order as one unit: all of them apply, or none. Not queued behind transactions. */
+  /**
+   * Runs the commands in order as one unit: all of them apply, or none. Queued behind the open and
+   * waiting transactions, so a transaction's function must not wait for a batch of its own.
+   */
   executeBatchAsync(commands: readonly SqlCommand[]): Promise<SqlResultSet[]>;
   /**
    * Queued first-in first-out behind the other transactions of this connection: BEGIN, the function,

@@ -10,7 +10,7 @@ import { Pool } from '../Pool';
 export interface LocalDBApi {
   /** Rows of the statement; an empty list when it gives none. */
   exec(sql: string, params?: readonly SqlParam[]): Promise<SqlRow[]>;
-  /** Runs the commands in order as one transaction; null entries are left out. */
+  /** Runs the commands in order as one transaction, after the open ones; null entries are left out. */
   execBatch(commands: readonly (SqlCommand | null | undefined)[]): Promise<void>;
   transaction(fn: SqliteTransactionFunction): Promise<void>;
   /** Drops every table and creates the fixed tables again. */

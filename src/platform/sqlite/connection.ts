@@ -109,7 +109,14 @@ export function createConnection(engine: SqliteEngine): SqliteConnection {
         const [sql, params] = commands[i];
         bound[i] = [sql, toSqlValues(params)];
       }
-      return engine.runBatch(bound);
+      // Two writers share the database: a batch that ran inside another one's open transaction
+      // would be undone by that transaction's rollback. So it waits for the transaction to end.
+      const result = queueTail.then(() => engine.runBatch(bound));
+      queueTail = result.then(
+        () => undefined,
+        () => undefined,
+      );
+      return result;
     },
     transaction(fn) {
       const result = queueTail.then(() => runTransaction(fn));
