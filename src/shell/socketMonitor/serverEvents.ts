@@ -61,11 +61,11 @@ function requireReply(value: unknown, isNew = false): Fields {
 function newReply<Reply extends SeekAnswerReply | SeekPersonReply>(
   { store }: ServerEventContext,
   data: unknown,
-  make: (raw: Fields) => Reply,
+  ReplyClass: new (raw: Fields) => Reply,
   add: (reply: Reply) => unknown,
 ): unknown {
   const { reply, opponent } = requireFields(data, 'data');
-  const record = make(requireReply(reply, true));
+  const record = new ReplyClass(requireReply(reply, true));
   // Keyed by the reply's account: a replier the server could not give (null) is noted as such,
   // and the reply is stored all the same.
   if (opponent === null || isFields(opponent)) {
@@ -122,23 +122,11 @@ export function serverEventHandlers(context: ServerEventContext): ReadonlyArray<
     ],
     [
       'new_seek_answer_reply',
-      (data) =>
-        newReply(
-          context,
-          data,
-          (raw) => new SeekAnswerReply(raw),
-          (reply) => seekReply()?.addAnswerReply(reply),
-        ),
+      (data) => newReply(context, data, SeekAnswerReply, (reply) => seekReply()?.addAnswerReply(reply)),
     ],
     [
       'new_seek_person_reply',
-      (data) =>
-        newReply(
-          context,
-          data,
-          (raw) => new SeekPersonReply(raw),
-          (reply) => seekReply()?.addPersonReply(reply),
-        ),
+      (data) => newReply(context, data, SeekPersonReply, (reply) => seekReply()?.addPersonReply(reply)),
     ],
     ['set_seek_answer_reply', (data) => seekReply()?.setLocalAnswerReply(new SeekAnswerReply(requireReply(data)))],
     ['set_seek_person_reply', (data) => seekReply()?.setLocalPersonReply(new SeekPersonReply(requireReply(data)))],
