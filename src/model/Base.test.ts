@@ -5,14 +5,8 @@ import { PrivateAlbum } from './PrivateAlbum';
 import { PrivatePicture } from './PrivatePicture';
 import { ProfilePicture } from './ProfilePicture';
 import { RoomEvent } from './RoomEvent';
-import { SeekAnswer } from './SeekAnswer';
-import { SeekAnswerReply } from './SeekAnswerReply';
-import { SeekPerson } from './SeekPerson';
-import { SeekPersonReply } from './SeekPersonReply';
-import { SystemAppearance } from './SystemAppearance';
-import { SystemExperience } from './SystemExperience';
-import { SystemPreference } from './SystemPreference';
-import { SystemTag } from './SystemTag';
+import { SeekAnswer, SeekAnswerReply, SeekPerson, SeekPersonReply } from './Seek';
+import { SystemAppearance, SystemExperience, SystemPreference, SystemTag } from './Catalog';
 
 describe('date-time values in JSON', () => {
   it('serialise as integer milliseconds wherever they sit', () => {

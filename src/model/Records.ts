@@ -18,8 +18,13 @@ export {
   type RoomRequestPictureInfoMap,
 } from './records/ILocalRoom';
 export { ILocalMsg, REPLY_MSG_UNAVAILABLE, type ILocalMsgProps } from './records/ILocalMsg';
-export { ILocalSeekAnswerReply, type ILocalSeekAnswerReplyProps } from './records/ILocalSeekAnswerReply';
-export { ILocalSeekPersonReply, type ILocalSeekPersonReplyProps } from './records/ILocalSeekPersonReply';
+export {
+  ILocalSeekAnswerReply,
+  ILocalSeekPersonReply,
+  type ILocalSeekAnswerReplyProps,
+  type ILocalSeekPersonReplyProps,
+  type ILocalSeekReplyProps,
+} from './records/ILocalSeekReply';
 export { ILocalRoomCacheData, type ILocalRoomCacheDataProps } from './records/ILocalRoomCacheData';
 export { IStaff, type IStaffProps } from './records/IStaff';
 export { getSeekReplyExpireTime, isSeekReplyExpired } from './records/seekReplyExpire';

@@ -1,10 +1,8 @@
 import dayjs from 'dayjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import replies from './__fixtures__/seekReplies.json';
-import { ILocalSeekAnswerReply } from './records/ILocalSeekAnswerReply';
-import { ILocalSeekPersonReply } from './records/ILocalSeekPersonReply';
-import { SeekAnswerReply } from './SeekAnswerReply';
-import { SeekPersonReply } from './SeekPersonReply';
+import { ILocalSeekAnswerReply, ILocalSeekPersonReply } from './records/ILocalSeekReply';
+import { SeekAnswer, SeekAnswerReply, SeekPerson, SeekPersonReply } from './Seek';
 
 interface Reply {
   getExpireTime(): number | dayjs.Dayjs;
@@ -67,4 +65,41 @@ describe('seek replies from the server', () => {
     expect(stored.has('reportCount' as never)).toBe(false);
     expect(stored.getExpireTime()).toBe(reply.getExpireTime().valueOf());
   });
+});
+
+describe('the two kinds of each shape', () => {
+  it.each([
+    ['ILocalSeekAnswerReply', ILocalSeekAnswerReply.fromJS(replies.seekAnswerReply), 'seekAnswerId', 'seekPersonId'],
+    ['ILocalSeekPersonReply', ILocalSeekPersonReply.fromJS(replies.seekPersonReply), 'seekPersonId', 'seekAnswerId'],
+  ])('%s keeps its fields in the order of its table, its own post id among them', (name, record, own, other) => {
+    const withOther = record.merge({ [other]: 'x' } as never);
+    expect(Object.keys(withOther.toJSON())).toEqual([
+      'replyId',
+      'accountId',
+      own,
+      'content',
+      'isRead',
+      'isHidden',
+      'isAccepted',
+      'createTime',
+    ]);
+    expect(String(record)).toMatch(new RegExp(`^${name} `));
+  });
+
+  it.each([
+    ['SeekAnswer', new SeekAnswer({ seekAnswerId: 'a', seekPersonId: 'p' }), SeekAnswer, SeekPerson, 'a'],
+    ['SeekPerson', new SeekPerson({ seekAnswerId: 'a', seekPersonId: 'p' }), SeekPerson, SeekAnswer, 'p'],
+    ['SeekAnswerReply', new SeekAnswerReply(replies.seekAnswerReply), SeekAnswerReply, SeekPersonReply, 'rep-a-1'],
+    ['SeekPersonReply', new SeekPersonReply(replies.seekPersonReply), SeekPersonReply, SeekAnswerReply, 'rep-p-1'],
+  ])(
+    '%s is a class of its own, so that a conversion never takes one kind for the other',
+    (name, model, own, other, id) => {
+      expect([model instanceof own, model instanceof other, model.constructor.name, model.getID()]).toEqual([
+        true,
+        false,
+        name,
+        id,
+      ]);
+    },
+  );
 });

@@ -2,8 +2,7 @@
 // its own while it is mounted; a caller that finds a reference empty skips its call. They live
 // here, apart from the monitors, so that no monitor has to import another.
 import type { RoomEvent } from '../model/RoomEvent';
-import type { SeekAnswerReply } from '../model/SeekAnswerReply';
-import type { SeekPersonReply } from '../model/SeekPersonReply';
+import type { SeekAnswerReply, SeekPersonReply } from '../model/Seek';
 
 export interface MonitorRef<Monitor> {
   current: Monitor | null;

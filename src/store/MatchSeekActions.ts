@@ -1,6 +1,5 @@
 import type { Action, Dispatch } from 'redux';
-import type { SeekAnswerReply } from '../model/SeekAnswerReply';
-import type { SeekPersonReply } from '../model/SeekPersonReply';
+import type { SeekAnswerReply, SeekPersonReply } from '../model/Seek';
 import { AppService } from '../service/AppService';
 import { asyncTask, taskTypes, type AsyncTaskAction } from './AsyncTask';
 import type { RootState } from './RootState';

@@ -1,11 +1,8 @@
 import { List, Map as IMap } from 'immutable';
 import { describe, expect, it } from 'vitest';
-import { ILocalSeekAnswerReply } from '../model/records/ILocalSeekAnswerReply';
+import { ILocalSeekAnswerReply } from '../model/records/ILocalSeekReply';
 import { IOpponentAccount } from '../model/records/IOpponentAccount';
-import { SeekAnswer } from '../model/SeekAnswer';
-import { SeekAnswerReply } from '../model/SeekAnswerReply';
-import { SeekPerson } from '../model/SeekPerson';
-import { SeekPersonReply } from '../model/SeekPersonReply';
+import { SeekAnswer, SeekAnswerReply, SeekPerson, SeekPersonReply } from '../model/Seek';
 import { ACCOUNT_REPORT_USER_END } from './AccountActions';
 import {
   MATCH_SEEK_FETCH_DECK_END,

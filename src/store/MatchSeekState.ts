@@ -1,10 +1,8 @@
 import { List, Map as IMap, Record } from 'immutable';
 import type { Action } from 'redux';
-import { ILocalSeekAnswerReply } from '../model/records/ILocalSeekAnswerReply';
-import { ILocalSeekPersonReply } from '../model/records/ILocalSeekPersonReply';
+import { ILocalSeekAnswerReply, ILocalSeekPersonReply } from '../model/records/ILocalSeekReply';
 import { IOpponentAccount } from '../model/records/IOpponentAccount';
-import { SeekAnswer } from '../model/SeekAnswer';
-import { SeekPerson } from '../model/SeekPerson';
+import { SeekAnswer, SeekPerson } from '../model/Seek';
 import { ACCOUNT_REPORT_USER_END, type ReportData } from './AccountActions';
 import type { TaskEndAction } from './AsyncTask';
 import {

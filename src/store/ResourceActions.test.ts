@@ -9,8 +9,7 @@ import { AppService } from '../service/AppService';
 import { AppStorage, STORAGE_PREFIX, StorageKeys } from '../service/AppStorage';
 import { setRootState } from './AsyncTask';
 import { BadWordRuleRegistry } from './registries/BadWordRuleRegistry';
-import { SystemSeekPersonRegistry } from './registries/SystemSeekPersonRegistry';
-import { SystemTagRegistry } from './registries/SystemTagRegistry';
+import { SystemSeekPersonRegistry, SystemTagRegistry } from '../model/Catalog';
 import { RESOURCES, resourceInit, resourceSync, updateResource } from './ResourceActions';
 import { createAppStore, type AppStore } from './RootState';
 

@@ -9,12 +9,14 @@ import { asyncTask, taskTypes, type AsyncTaskAction } from './AsyncTask';
 import { AccountSourceRegistry } from './registries/AccountSourceRegistry';
 import { AnnounceRegistry } from './registries/AnnounceRegistry';
 import { BadWordRuleRegistry } from './registries/BadWordRuleRegistry';
-import { SystemAppearanceRegistry } from './registries/SystemAppearanceRegistry';
-import { SystemExperienceRegistry } from './registries/SystemExperienceRegistry';
-import { SystemPreferenceRegistry } from './registries/SystemPreferenceRegistry';
-import { SystemSeekAnswerRegistry } from './registries/SystemSeekAnswerRegistry';
-import { SystemSeekPersonRegistry } from './registries/SystemSeekPersonRegistry';
-import { SystemTagRegistry } from './registries/SystemTagRegistry';
+import {
+  SystemAppearanceRegistry,
+  SystemExperienceRegistry,
+  SystemPreferenceRegistry,
+  SystemSeekAnswerRegistry,
+  SystemSeekPersonRegistry,
+  SystemTagRegistry,
+} from '../model/Catalog';
 
 export const [RESOURCE_INIT_START, RESOURCE_INIT_END, RESOURCE_INIT_FAIL] = taskTypes('RESOURCE_INIT');
 export const [RESOURCE_SYNC_START, RESOURCE_SYNC_END, RESOURCE_SYNC_FAIL] = taskTypes('RESOURCE_SYNC');

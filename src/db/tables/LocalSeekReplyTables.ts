@@ -1,22 +1,9 @@
+import type { ILocalSeekAnswerReplyProps, ILocalSeekPersonReplyProps } from '../../model/records/ILocalSeekReply';
 import { TableBase, inflateBoolean } from './TableBase';
 
-interface SeekReplyRowBase {
-  replyId: string;
-  accountId: string;
-  content: string;
-  isRead: boolean;
-  isHidden: boolean;
-  isAccepted: boolean;
-  createTime: number;
-}
-
-export interface LocalSeekAnswerReplyRow extends SeekReplyRowBase {
-  seekAnswerId: string;
-}
-
-export interface LocalSeekPersonReplyRow extends SeekReplyRowBase {
-  seekPersonId: string;
-}
+// A row holds the fields of the record the client keeps it as.
+export type LocalSeekAnswerReplyRow = ILocalSeekAnswerReplyProps;
+export type LocalSeekPersonReplyRow = ILocalSeekPersonReplyProps;
 
 const BOOLEAN_FIELDS: ReadonlySet<string> = new Set(['isRead', 'isHidden', 'isAccepted']);
 

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { SystemAppearanceRegistry } from '../SystemAppearanceRegistry';
-import { SystemTagRegistry } from '../SystemTagRegistry';
+import { SystemAppearanceRegistry, SystemTagRegistry } from '../Catalog';
 import { ProfileNames, sortNamesByCatalog } from './profileNames';
 
 const entry = (name: string, category: number, position: number) => ({ name, category, position, getID: () => name });

@@ -1,10 +1,13 @@
 // Profile names in the order of the server's catalogs: by category, then by position; names
 // that no catalog entry bears follow in the order they were given.
-import type { CatalogEntry, CatalogRegistry } from '../CatalogRegistry';
-import { SystemAppearanceRegistry } from '../SystemAppearanceRegistry';
-import { SystemExperienceRegistry } from '../SystemExperienceRegistry';
-import { SystemPreferenceRegistry } from '../SystemPreferenceRegistry';
-import { SystemTagRegistry } from '../SystemTagRegistry';
+import {
+  type CatalogEntry,
+  type CatalogRegistry,
+  SystemAppearanceRegistry,
+  SystemExperienceRegistry,
+  SystemPreferenceRegistry,
+  SystemTagRegistry,
+} from '../Catalog';
 
 export function sortNamesByCatalog(entries: readonly CatalogEntry[], names: Iterable<string>): string[] {
   const given = [...names];

@@ -3,8 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import account from '../__fixtures__/account.json';
 import { PrivateAlbum } from '../PrivateAlbum';
 import { ProfilePicture } from '../ProfilePicture';
-import { SeekAnswer } from '../SeekAnswer';
-import { SeekPerson } from '../SeekPerson';
+import { SeekAnswer, SeekPerson } from '../Seek';
 import { IAccount } from './IAccount';
 import { IOpponentAccount } from './IOpponentAccount';
 

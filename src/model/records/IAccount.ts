@@ -6,8 +6,7 @@ import { EDisableLoginReason, type EGender } from '../Enums';
 import type { AccountAppRating } from '../MsgVocabulary';
 import { EMPTY_PRIVATE_ALBUM, type PrivateAlbum } from '../PrivateAlbum';
 import type { ProfilePicture } from '../ProfilePicture';
-import type { SeekAnswer } from '../SeekAnswer';
-import type { SeekPerson } from '../SeekPerson';
+import type { SeekAnswer, SeekPerson } from '../Seek';
 import { wholeYearsOfSpan } from '../utils/dates';
 import { accountConversions, convertFields, mergeFields } from './convert';
 

@@ -2,8 +2,7 @@ import { Record } from 'immutable';
 import { EDisableLoginReason, type EGender } from '../Enums';
 import { EMPTY_PRIVATE_ALBUM, type PrivateAlbum } from '../PrivateAlbum';
 import type { ProfilePicture } from '../ProfilePicture';
-import type { SeekAnswer } from '../SeekAnswer';
-import type { SeekPerson } from '../SeekPerson';
+import type { SeekAnswer, SeekPerson } from '../Seek';
 import { accountConversions, convertFields, mergeFields } from './convert';
 import type { Millis } from './IAccount';
 

@@ -1,8 +1,7 @@
 import { isImmutable, isRecord } from 'immutable';
 import { PrivateAlbum } from '../PrivateAlbum';
 import { ProfilePicture } from '../ProfilePicture';
-import { SeekAnswer } from '../SeekAnswer';
-import { SeekPerson } from '../SeekPerson';
+import { SeekAnswer, SeekPerson } from '../Seek';
 
 // A key-value object from the server or the local store.
 export type PlainObject = { readonly [key: string]: unknown };

@@ -7,8 +7,7 @@ import { IAccount } from './IAccount';
 import { ILocalMsg, REPLY_MSG_UNAVAILABLE } from './ILocalMsg';
 import { ILocalRoom } from './ILocalRoom';
 import { ILocalRoomCacheData } from './ILocalRoomCacheData';
-import { ILocalSeekAnswerReply } from './ILocalSeekAnswerReply';
-import { ILocalSeekPersonReply } from './ILocalSeekPersonReply';
+import { ILocalSeekAnswerReply, ILocalSeekPersonReply } from './ILocalSeekReply';
 import { IOpponentAccount } from './IOpponentAccount';
 import { IStaff } from './IStaff';
 

@@ -3,8 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { EDisableLoginReason } from '../../model/Enums';
 import { PrivateAlbum } from '../../model/PrivateAlbum';
 import { ProfilePicture } from '../../model/ProfilePicture';
-import { SeekAnswer } from '../../model/SeekAnswer';
-import { SeekPerson } from '../../model/SeekPerson';
+import { SeekAnswer, SeekPerson } from '../../model/Seek';
 import { Account, AccountCore } from './Account';
 
 const yearsAgo = (years: number, days = 0) => dayjs().subtract(years, 'year').add(days, 'day').valueOf();

@@ -4,8 +4,7 @@ import { EDisableLoginReason } from '../../model/Enums';
 import { PrivateAlbum } from '../../model/PrivateAlbum';
 import { isInDeleteCoolDown } from '../../model/records/IAccount';
 import { ProfilePicture } from '../../model/ProfilePicture';
-import { SeekAnswer } from '../../model/SeekAnswer';
-import { SeekPerson } from '../../model/SeekPerson';
+import { SeekAnswer, SeekPerson } from '../../model/Seek';
 import { getAge } from '../../model/Utils';
 
 const CARRIAGE_RETURN = String.fromCharCode(13);

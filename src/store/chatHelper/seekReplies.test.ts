@@ -1,8 +1,7 @@
 import { List, Map as IMap } from 'immutable';
 import { describe, expect, it } from 'vitest';
 import { ILocalSeekAnswerReply, ILocalSeekPersonReply } from '../../model/Records';
-import { SeekAnswerReply } from '../../model/SeekAnswerReply';
-import { SeekPersonReply } from '../../model/SeekPersonReply';
+import { SeekAnswerReply, SeekPersonReply } from '../../model/Seek';
 import { getLocalSeekReplySyncInfos, seekAnswerReplyToLocalFormat, seekPersonReplyToLocalFormat } from './seekReplies';
 import { account } from './testFixtures';
 

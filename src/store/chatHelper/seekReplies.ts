@@ -1,8 +1,7 @@
 import type { List, Map as IMap } from 'immutable';
 import { toMillis } from '../../model/Base';
 import { ILocalSeekAnswerReply, ILocalSeekPersonReply, type IAccount } from '../../model/Records';
-import type { SeekAnswerReply } from '../../model/SeekAnswerReply';
-import type { SeekPersonReply } from '../../model/SeekPersonReply';
+import type { SeekAnswerReply, SeekPersonReply } from '../../model/Seek';
 
 export type SeekAnswerReplyPool = IMap<string, List<ILocalSeekAnswerReply>>;
 export type SeekPersonReplyPool = IMap<string, List<ILocalSeekPersonReply>>;

@@ -1,7 +1,7 @@
 import { AppInfo } from '../../model/AppInfo';
 import { I18n } from '../../model/I18n';
 import { AccountSource } from './AccountSource';
-import { createListRegistry } from './ListRegistry';
+import { createListRegistry } from '../../model/Catalog';
 
 const registry = createListRegistry((raw) => new AccountSource(raw));
 

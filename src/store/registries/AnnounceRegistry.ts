@@ -1,5 +1,5 @@
 import { Announce } from './Announce';
-import { createListRegistry } from './ListRegistry';
+import { createListRegistry } from '../../model/Catalog';
 
 const registry = createListRegistry((raw) => new Announce(raw));
 

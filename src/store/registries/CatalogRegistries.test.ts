@@ -2,17 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { I18n } from '../../model/I18n';
 import { AccountSourceRegistry } from './AccountSourceRegistry';
 import { AnnounceRegistry } from './AnnounceRegistry';
-import { SystemAppearanceRegistry } from './SystemAppearanceRegistry';
-import { SystemExperienceRegistry } from './SystemExperienceRegistry';
-import { SystemPreferenceRegistry } from './SystemPreferenceRegistry';
-import { SystemSeekAnswerRegistry } from './SystemSeekAnswerRegistry';
-import { SystemSeekPersonRegistry } from './SystemSeekPersonRegistry';
-import { SystemTagRegistry } from './SystemTagRegistry';
 
 afterEach(() => {
   I18n.load(null);
-  for (const registry of [AnnounceRegistry, AccountSourceRegistry, SystemSeekAnswerRegistry, SystemSeekPersonRegistry])
-    registry.load([]);
+  for (const registry of [AnnounceRegistry, AccountSourceRegistry]) registry.load([]);
 });
 
 describe('AccountSourceRegistry.getName', () => {
@@ -65,83 +58,5 @@ describe('AnnounceRegistry', () => {
     AnnounceRegistry.load(undefined);
     expect(AnnounceRegistry.list()).toEqual([]);
     expect(() => AnnounceRegistry.load('[]' as unknown as unknown[])).toThrow(TypeError);
-  });
-});
-
-const seekAnswers = [
-  { systemSeekAnswerId: 's1', name: '你的理想型?', category: 2, isHot: true },
-  { systemSeekAnswerId: 's2', name: '最難忘的約會?', category: 1, isHot: false },
-  { systemSeekAnswerId: 's3', name: '你相信一見鍾情嗎?', category: 2, isHot: false },
-  { systemSeekAnswerId: 's4', name: '第一次?', category: 1, isHot: true },
-];
-
-const idsOf = (sections: readonly { data: readonly { getID(): string }[] }[]) =>
-  sections.map((section) => section.data.map((item) => item.getID()));
-
-describe('SystemSeekAnswerRegistry', () => {
-  it('finds an entry by id, or null', () => {
-    SystemSeekAnswerRegistry.load(seekAnswers);
-    expect(SystemSeekAnswerRegistry.get('s3')!.name).toBe('你相信一見鍾情嗎?');
-    expect(SystemSeekAnswerRegistry.get('nope')).toBeNull();
-  });
-
-  it('gives one section per category in category order, empty ones included', () => {
-    SystemSeekAnswerRegistry.load(seekAnswers);
-    const sections = SystemSeekAnswerRegistry.getCategorizedSections();
-    expect(sections.map((section) => section.title)).toEqual(
-      [0, 1, 2, 3].map((n) => `account:system_seek_answer_category_${n}`),
-    );
-    expect(idsOf(sections)).toEqual([[], ['s2', 's4'], ['s1', 's3'], []]);
-    expect(idsOf(SystemSeekAnswerRegistry.getCategorizedHotSections())).toEqual([[], ['s4'], ['s1'], []]);
-  });
-
-  it('returns the same sections while nothing changed', () => {
-    SystemSeekAnswerRegistry.load(seekAnswers);
-    expect(SystemSeekAnswerRegistry.getCategorizedSections()).toBe(SystemSeekAnswerRegistry.getCategorizedSections());
-    expect(SystemSeekAnswerRegistry.getCategorizedHotSections()).toBe(
-      SystemSeekAnswerRegistry.getCategorizedHotSections(),
-    );
-  });
-
-  it('builds its sections anew after a load, so an update never offers withdrawn entries', () => {
-    SystemSeekAnswerRegistry.load(seekAnswers);
-    const before = SystemSeekAnswerRegistry.getCategorizedSections();
-    SystemSeekAnswerRegistry.getCategorizedHotSections();
-    SystemSeekAnswerRegistry.load([{ systemSeekAnswerId: 'n1', name: '新問題', category: 0, isHot: true }]);
-    expect(SystemSeekAnswerRegistry.getCategorizedSections()).not.toBe(before);
-    expect(idsOf(SystemSeekAnswerRegistry.getCategorizedSections())).toEqual([['n1'], [], [], []]);
-    expect(idsOf(SystemSeekAnswerRegistry.getCategorizedHotSections())).toEqual([['n1'], [], [], []]);
-  });
-
-  it('takes the titles of a text table loaded after the sections were first built', () => {
-    SystemSeekAnswerRegistry.load(seekAnswers);
-    SystemSeekAnswerRegistry.getCategorizedSections();
-    I18n.load({ account: { system_seek_answer_category_0: '觀念' } });
-    expect(SystemSeekAnswerRegistry.getCategorizedSections()[0].title).toBe('觀念');
-  });
-});
-
-describe('SystemSeekPersonRegistry', () => {
-  it('has the eight seek-person categories and their own titles', () => {
-    SystemSeekPersonRegistry.load([{ systemSeekPersonId: 'p1', name: '愛旅行', category: 7, isHot: true }]);
-    const sections = SystemSeekPersonRegistry.getCategorizedSections();
-    expect(sections).toHaveLength(8);
-    expect(sections[7].title).toBe('account:system_seek_person_category_7');
-    expect(sections[7].data[0].getID()).toBe('p1');
-    expect(SystemSeekPersonRegistry.get('p1')!.name).toBe('愛旅行');
-  });
-});
-
-describe('profile catalogs gathered with the other registries', () => {
-  it.each([
-    ['tags', SystemTagRegistry, { tagId: 't1', name: '貓派', category: 1, position: 0 }],
-    ['appearances', SystemAppearanceRegistry, { appearanceId: 'a1', name: '長髮', category: 2, position: 0 }],
-    ['experiences', SystemExperienceRegistry, { experienceId: 'e1', name: '露營', category: 2, position: 0 }],
-    ['preferences', SystemPreferenceRegistry, { preferenceId: 'p1', name: '慢熱', category: 0, position: 0 }],
-  ])('%s are replaced whole by a load', (_name, registry, entry) => {
-    registry.load([entry, { ...entry, name: '舊的' }]);
-    registry.load([entry]);
-    expect(registry.list().map((item) => item.name)).toEqual([entry.name]);
-    registry.load([]);
   });
 });
