@@ -1,10 +1,7 @@
 import { inspect } from 'node:util';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../devserver/server';
-import { Config, resetConfig } from '../model/Config';
-import { clearCookies } from '../platform/Http';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startStandIn } from '../../test/standIn';
 import { keyValueStoreControl } from '../platform/KeyValueStore';
-import { secureStoreControl } from '../platform/SecureStore';
 import { accountInit, loginByGoogle } from '../store/AccountActions';
 import type { AsyncTaskAction } from '../store/AsyncTask';
 import { createRecordingStore } from '../store/account/testing/recordingStore';
@@ -20,24 +17,10 @@ vi.mock('../model/AppInfo', async (importOriginal) => {
 const TOKEN = 'tok-5f3a9c1e-never-in-a-log';
 const LEVELS = ['log', 'debug', 'warn', 'error', 'info'] as const;
 
-let server: DevServer;
+const server = await startStandIn();
 let printed: string[];
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(() => {
-  server.control.reset();
-  resetConfig();
-  Config.serverUrl = server.url;
-  keyValueStoreControl.reset();
-  secureStoreControl.reset();
-  clearCookies();
   printed = [];
   for (const level of LEVELS) {
     vi.spyOn(console, level).mockImplementation((...values: unknown[]) => {

@@ -1,11 +1,11 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../devserver/server';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seekBoardOf } from '../../devserver/seekBoard';
+import { startStandIn } from '../../test/standIn';
 import { LocalDB } from '../db/LocalDB';
-import { Config, resetConfig } from '../model/Config';
+import { Config } from '../model/Config';
 import { clearCookies } from '../platform/Http';
 import { keyValueStoreControl } from '../platform/KeyValueStore';
 import { pushControl } from '../platform/Push';
@@ -32,30 +32,17 @@ import type { AsyncTaskAction } from './AsyncTask';
 import { createRecordingStore, type RecordingStore } from './account/testing/recordingStore';
 import { openLayer } from './UIActions';
 
-let server: DevServer;
+const server = await startStandIn();
 const files = mkdtempSync(join(tmpdir(), 'pelu-report-'));
 let store: RecordingStore;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  writeFileSync(join(files, 'a.jpg'), Buffer.from([0xff, 0xd8, 0xff, 0xd9]));
-  writeFileSync(join(files, 'b.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x00]));
-});
-
-afterAll(async () => {
-  await server.close();
-  rmSync(files, { recursive: true, force: true });
-});
+writeFileSync(join(files, 'a.jpg'), Buffer.from([0xff, 0xd8, 0xff, 0xd9]));
+writeFileSync(join(files, 'b.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x00]));
+afterAll(() => rmSync(files, { recursive: true, force: true }));
 
 beforeEach(() => {
-  server.control.reset();
-  resetConfig();
-  Config.serverUrl = server.url;
-  keyValueStoreControl.reset();
-  secureStoreControl.reset();
   pushControl.reset();
   signInControl.reset();
-  clearCookies();
   setAccountLoggedIn(false);
   store = createRecordingStore();
 });

@@ -1,8 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../devserver/server';
-import { Config, resetConfig } from '../model/Config';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { startStandIn } from '../../test/standIn';
 import { IOpponentAccount } from '../model/Records';
-import { clearCookies } from '../platform/Http';
 import { AppService } from '../service/AppService';
 import {
   CACHE_FETCH_OPPONENT_END,
@@ -13,12 +11,6 @@ import {
 } from './CacheActions';
 import { CacheState, cacheReducer } from './CacheState';
 import { createAppStore } from './RootState';
-
-// The test config still lists the browser extensions first; point the adapters at their Node files.
-vi.mock('../platform/Http', () => vi.importActual('../platform/Http.ts'));
-vi.mock('../platform/KeyValueStore', () => vi.importActual('../platform/KeyValueStore.ts'));
-vi.mock('../platform/SecureStore', () => vi.importActual('../platform/SecureStore.ts'));
-vi.mock('../platform/Sqlite', () => vi.importActual('../platform/Sqlite.ts'));
 
 const pooled = (state: CacheState) =>
   Object.fromEntries(state.opponentPool.map((account) => (account === null ? null : account.nickname)).entries());
@@ -65,22 +57,10 @@ describe('cacheReducer', () => {
   });
 });
 
+const server = await startStandIn();
+
 describe('cacheFetchOpponent against the stand-in service', () => {
-  let server: DevServer;
-
-  beforeAll(async () => {
-    server = await startDevServer({ port: 0 });
-  });
-
-  afterAll(async () => {
-    await server.close();
-  });
-
   beforeEach(async () => {
-    server.control.reset();
-    resetConfig();
-    Config.serverUrl = server.url;
-    clearCookies();
     server.control.addAccount({ accountId: 'me', token: 'tok' });
     server.control.addAccount({ accountId: 'u1', token: 'secret-1', nickname: '小美', gender: 1 });
     server.control.addAccount({ accountId: 'u2', token: 'secret-2', nickname: '走了', deleted: true });

@@ -1,8 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { chatRoomsOf, RequestPictureStatus, type DevRoom } from '../../devserver/chatRooms';
-import { startDevServer, type DevServer } from '../../devserver/server';
-import { Config, resetConfig } from '../model/Config';
-import { clearCookies } from '../platform/Http';
+import { startStandIn } from '../../test/standIn';
 import { AppService } from '../service/AppService';
 import type { AsyncTaskAction } from './AsyncTask';
 import {
@@ -23,12 +21,6 @@ import {
 } from './ChatActions';
 import type { ChatStateProps } from './ChatState';
 import { createAppStore, type AppStore } from './RootState';
-
-// The test config still lists the browser extensions first; point the adapters at their Node files.
-vi.mock('../platform/Http', () => vi.importActual('../platform/Http.ts'));
-vi.mock('../platform/KeyValueStore', () => vi.importActual('../platform/KeyValueStore.ts'));
-vi.mock('../platform/SecureStore', () => vi.importActual('../platform/SecureStore.ts'));
-vi.mock('../platform/Sqlite', () => vi.importActual('../platform/Sqlite.ts'));
 
 describe('plain creators', () => {
   it('applyRoomEvents copies its options into the action, and has no temporary ids without them', () => {
@@ -58,25 +50,14 @@ describe('plain creators', () => {
   });
 });
 
+const server = await startStandIn();
+
 describe('chat tasks against the stand-in service', () => {
   const ME = 'me';
   const OPPONENT = 'op';
-  let server: DevServer;
   let room: DevRoom;
 
-  beforeAll(async () => {
-    server = await startDevServer({ port: 0 });
-  });
-
-  afterAll(async () => {
-    await server.close();
-  });
-
   beforeEach(async () => {
-    server.control.reset();
-    resetConfig();
-    Config.serverUrl = server.url;
-    clearCookies();
     server.control.addAccount({ accountId: ME, token: 'tok', nickname: '我' });
     server.control.addAccount({ accountId: OPPONENT, token: 'tok2', nickname: '小美' });
     await AppService.sendWebAPI({ category: 'account', name: 'loginByToken', params: { accountId: ME, token: 'tok' } });

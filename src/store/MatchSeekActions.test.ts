@@ -1,12 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DECK_PAGE_SIZE } from '../../devserver/api/matchSeek';
 import { seekBoardOf } from '../../devserver/seekBoard';
-import { startDevServer, type DevServer } from '../../devserver/server';
-import { Config, resetConfig } from '../model/Config';
+import { startStandIn } from '../../test/standIn';
 import { EXT_ERROR } from '../model/EXT_ERROR';
 import { clearCookies } from '../platform/Http';
-import { keyValueStoreControl } from '../platform/KeyValueStore';
-import { secureStoreControl } from '../platform/SecureStore';
 import { AppService } from '../service/AppService';
 import type { AsyncTaskAction } from './AsyncTask';
 import { createRecordingStore, type RecordingStore } from './account/testing/recordingStore';
@@ -20,22 +17,10 @@ import {
 } from './MatchSeekActions';
 import { heldSeekIds } from './MatchSeekState';
 
-let server: DevServer;
+const server = await startStandIn();
 let store: RecordingStore;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  server.control.reset();
-  resetConfig();
-  Config.serverUrl = server.url;
-  keyValueStoreControl.reset();
-  secureStoreControl.reset();
-  clearCookies();
   store = createRecordingStore();
   server.control.addAccount({
     accountId: 'me',

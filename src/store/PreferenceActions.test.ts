@@ -5,11 +5,6 @@ import { AppStorage } from '../service/AppStorage';
 import { preferenceInit, preferenceSet, preferenceSetFlags, preferenceSetLastTimeRemind } from './PreferenceActions';
 import { createAppStore, type AppStore } from './RootState';
 
-// The storage adapters' Node implementations, named by their files: the test projects must not
-// be handed the browser ones.
-vi.mock('../platform/KeyValueStore', () => vi.importActual('../platform/KeyValueStore.ts'));
-vi.mock('../platform/SecureStore', () => vi.importActual('../platform/SecureStore.ts'));
-
 const KEY = AppStorage.PREFERENCE;
 
 // Storage and the task chain settle within microtasks; one macrotask turn lets them all run.

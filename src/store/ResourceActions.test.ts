@@ -1,9 +1,7 @@
 import { bindActionCreators } from 'redux';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../devserver/server';
-import { Config, resetConfig } from '../model/Config';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { startStandIn } from '../../test/standIn';
 import { I18n } from '../model/I18n';
-import { clearCookies } from '../platform/Http';
 import { keyValueStoreControl } from '../platform/KeyValueStore';
 import { AppService } from '../service/AppService';
 import { AppStorage, STORAGE_PREFIX, StorageKeys } from '../service/AppStorage';
@@ -15,15 +13,7 @@ import { createAppStore, type AppStore } from './RootState';
 
 const CACHE_KEYS = [StorageKeys.RESOURCE_HASHES, ...RESOURCES.map((resource) => resource.name)];
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const server = await startStandIn();
 
 /** A fresh process: empty tables, no binding; storage is what the previous "run" left. */
 function restartProcess(): void {
@@ -34,11 +24,6 @@ function restartProcess(): void {
 
 beforeEach(() => {
   vi.restoreAllMocks();
-  server.control.reset();
-  resetConfig();
-  Config.serverUrl = server.url;
-  keyValueStoreControl.reset();
-  clearCookies();
   restartProcess();
 });
 

@@ -1,18 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../devserver/server';
-import { Config, resetConfig } from '../model/Config';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDevServer } from '../../devserver/server';
+import { startStandIn } from '../../test/standIn';
+import { Config } from '../model/Config';
 import { ErrorUtils } from '../model/ErrorUtils';
-import { clearCookies } from '../platform/Http';
 import { AppService } from '../service/AppService';
 import { createAppStore } from './RootState';
 import { SYSTEM_INIT_END, SYSTEM_INIT_FAIL, SYSTEM_INIT_START, systemInit } from './SystemActions';
 import { SystemState, systemReducer } from './SystemState';
-
-// The test config still lists the browser extensions first; point the adapters at their Node files.
-vi.mock('../platform/Http', () => vi.importActual('../platform/Http.ts'));
-vi.mock('../platform/KeyValueStore', () => vi.importActual('../platform/KeyValueStore.ts'));
-vi.mock('../platform/SecureStore', () => vi.importActual('../platform/SecureStore.ts'));
-vi.mock('../platform/Sqlite', () => vi.importActual('../platform/Sqlite.ts'));
 
 describe('systemReducer', () => {
   const busy = new SystemState({ initializing: true });
@@ -42,24 +36,10 @@ describe('systemReducer', () => {
   });
 });
 
+const [server, second] = await Promise.all([startStandIn(), startStandIn({ client: false })]);
+
 describe('systemInit', () => {
-  let server: DevServer;
-  let second: DevServer;
-
-  beforeAll(async () => {
-    [server, second] = await Promise.all([startDevServer({ port: 0 }), startDevServer({ port: 0 })]);
-  });
-
-  afterAll(async () => {
-    await Promise.all([server.close(), second.close()]);
-  });
-
   beforeEach(() => {
-    server.control.reset();
-    second.control.reset();
-    resetConfig();
-    Config.serverUrl = server.url;
-    clearCookies();
     vi.useFakeTimers({ now: 1_700_000_000_000, toFake: ['Date'] });
   });
 

@@ -3,25 +3,21 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Linking } from 'react-native';
 import { applyMiddleware, legacy_createStore } from 'redux';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { receivedAccountSets, registeredPushTokens } from '../../../devserver/api/accountSet';
-import { startDevServer, type DevServer } from '../../../devserver/server';
 import { AppInfo } from '../../model/AppInfo';
-import { Config, resetConfig } from '../../model/Config';
 import { EXT_ERROR } from '../../model/EXT_ERROR';
 import { Analytics, analyticsControl } from '../../platform/Analytics';
 import { deviceControl, type DeviceValues } from '../../platform/Device';
-import { clearCookies } from '../../platform/Http';
-import { keyValueStoreControl } from '../../platform/KeyValueStore';
 import { platformInfoControl } from '../../platform/PlatformInfo';
 import { pushControl, type PushAuthorizationStatus } from '../../platform/Push';
-import { secureStoreControl } from '../../platform/SecureStore';
 import { unwireStore, wireStore } from '../../shell/wiring/storeWiring';
 import { asyncTaskMiddleware } from '../../store/AsyncTask';
 import { BadWordRuleRegistry } from '../../store/registries/BadWordRuleRegistry';
 import { rootReducer, type AppStore } from '../../store/RootState';
 import { AppService } from '../AppService';
 import { AppStorage, StorageKeys } from '../AppStorage';
+import { startStandIn } from '../../../test/standIn';
 import { NATIVE_APP_VERSION } from './version';
 
 async function failure(promise: Promise<unknown>): Promise<unknown> {
@@ -38,11 +34,12 @@ const codeOf = async (promise: Promise<unknown>) => {
   return error instanceof EXT_ERROR ? error.code : error;
 };
 
+const server = await startStandIn();
+
 beforeEach(() => {
   deviceControl.reset();
   pushControl.reset();
   analyticsControl.reset();
-  keyValueStoreControl.reset();
   platformInfoControl.reset();
 });
 
@@ -163,29 +160,12 @@ describe('getFCMToken', () => {
 });
 
 describe('setFCMToken with the stand-in service', () => {
-  let server: DevServer;
-
-  beforeAll(async () => {
-    server = await startDevServer({ port: 0 });
-  });
-
-  afterAll(async () => {
-    await server.close();
-  });
-
   beforeEach(async () => {
-    server.control.reset();
-    resetConfig();
-    Config.serverUrl = server.url;
-    secureStoreControl.reset();
-    clearCookies();
     server.control.addAccount({ accountId: 'a1', token: 't1' });
     await AppService.setMemorizedAccount({ getID: () => 'a1', token: 't1' });
     await AppService.tryLoginByMemorizedAccount();
     server.control.clearRequests();
   });
-
-  afterAll(() => resetConfig());
 
   const accountSets = () => server.control.requests({ category: 'account', name: 'set' });
 

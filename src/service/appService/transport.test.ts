@@ -2,41 +2,24 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { startDevServer } from '../../../devserver/server';
+import { startStandIn } from '../../../test/standIn';
 import { LocalDB } from '../../db/LocalDB';
 import { AppInfo } from '../../model/AppInfo';
-import { Config, resetConfig } from '../../model/Config';
+import { Config } from '../../model/Config';
 import { EXT_ERROR } from '../../model/EXT_ERROR';
-import { clearCookies } from '../../platform/Http';
 import { keyValueStoreControl } from '../../platform/KeyValueStore';
 import { secureStoreControl } from '../../platform/SecureStore';
 import { AppService } from '../AppService';
 import { AppStorage, StorageKeys } from '../AppStorage';
 import { NATIVE_APP_VERSION } from './version';
 
-let server: DevServer;
-let files: string;
+const server = await startStandIn();
+const files = mkdtempSync(join(tmpdir(), 'pelu-upload-'));
+writeFileSync(join(files, 'face.jpg'), Buffer.from([0xff, 0xd8, 0xff, 0xd9]));
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  files = mkdtempSync(join(tmpdir(), 'pelu-upload-'));
-  writeFileSync(join(files, 'face.jpg'), Buffer.from([0xff, 0xd8, 0xff, 0xd9]));
-});
-
-afterAll(async () => {
-  await server.close();
-  rmSync(files, { recursive: true, force: true });
-});
-
-beforeEach(() => {
-  server.control.reset();
-  resetConfig();
-  Config.serverUrl = server.url;
-  keyValueStoreControl.reset();
-  secureStoreControl.reset();
-  clearCookies();
-});
+afterAll(() => rmSync(files, { recursive: true, force: true }));
 
 afterEach(() => {
   vi.useRealTimers();
