@@ -7,8 +7,8 @@ import { Provider } from 'react-redux';
 import * as UIActions from '../../src/store/UIActions';
 import { UIService } from '../../src/store/UIService';
 import { LayerStack } from '../../src/ui/LayerStack';
-import { createTestStore, loginAction, logoutAction } from '../../src/ui/layerRegistry/testing';
 import { WrappedText } from '../../src/ui/widgets/WrappedText';
+import { createTestStore, loginAction, logoutAction } from '../../test/stores';
 import { wireClient } from '../../test/wireClient';
 
 const store = createTestStore();

@@ -5,10 +5,11 @@ import { Palette } from '../../src/model/Palette';
 import { Avatar } from '../../src/ui/pictures/Avatar';
 import { OfficialProfilePicture } from '../../src/ui/pictures/OfficialProfilePicture';
 import { OpponentProfilePicture } from '../../src/ui/pictures/OpponentProfilePicture';
-import { accountOf, pictureStore, withStore } from '../../src/ui/pictures/pictureTestStore';
 import { Tooltip } from '../../src/ui/tooltips/Tooltip';
 import { TooltipWrapper } from '../../src/ui/tooltips/TooltipWrapper';
 import { TutorialTooltip } from '../../src/ui/tooltips/TutorialTooltip';
+import { withStore } from '../../test/roots';
+import { accountOf, storeWithAccount } from '../../test/stores';
 import { TOOLTIP_CASES } from './cases';
 
 // A test page, built for development and the end-to-end build only. "?scene=tooltips" draws one
@@ -52,7 +53,7 @@ function TooltipScene() {
   );
 }
 
-const store = pictureStore(accountOf('b'));
+const store = storeWithAccount(accountOf('b'));
 
 function AvatarScene() {
   return withStore(

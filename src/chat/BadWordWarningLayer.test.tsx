@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { StackRoot } from '../../test/roots';
+import { createTestStore, loginAction } from '../../test/stores';
 import type { AppStore } from '../store/RootState';
 import { UIService } from '../store/UIService';
-import { createTestStore, loginAction, StackRoot } from '../ui/layerRegistry/testing';
 import { wireClient } from '../../test/wireClient';
 
 let store: AppStore;

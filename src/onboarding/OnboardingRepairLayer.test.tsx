@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { StackRoot } from '../../test/roots';
+import { createTestStore, loginAction } from '../../test/stores';
 import { IAccount } from '../model/records/IAccount';
 import { openOnboardingRepair } from '../store/UIActions';
 import { UIService } from '../store/UIService';
-import { createTestStore, loginAction, StackRoot } from '../ui/layerRegistry/testing';
 import { getStillMissingParts } from './OnboardingRepairLayer';
 import { wireClient } from '../../test/wireClient';
 

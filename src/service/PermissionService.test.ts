@@ -1,11 +1,10 @@
-import { applyMiddleware, legacy_createStore } from 'redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createTestStore } from '../../test/stores';
 import { EAppPermission } from '../model/Enums';
 import { keyValueStoreControl } from '../platform/KeyValueStore';
 import { permissionsControl, type PermissionStatus } from '../platform/Permissions';
 import { platformInfoControl } from '../platform/PlatformInfo';
-import { asyncTaskMiddleware } from '../store/AsyncTask';
-import { rootReducer, type AppStore } from '../store/RootState';
+import type { AppStore } from '../store/RootState';
 import { unwireStore, wireStore } from '../shell/wiring/storeWiring';
 import { UIService } from '../store/UIService';
 import { AppService } from './AppService';
@@ -19,7 +18,7 @@ let store: AppStore;
 
 // The real store and UI service, bound as the root component binds them.
 function bindStore(): void {
-  store = legacy_createStore(rootReducer, undefined, applyMiddleware(asyncTaskMiddleware)) as unknown as AppStore;
+  store = createTestStore();
   wireStore(store);
 }
 

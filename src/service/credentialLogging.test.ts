@@ -1,10 +1,10 @@
 import { inspect } from 'node:util';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIn } from '../../test/standIn';
+import { createRecordingStore } from '../../test/stores';
 import { keyValueStoreControl } from '../platform/KeyValueStore';
 import { accountInit, loginByGoogle } from '../store/AccountActions';
 import type { AsyncTaskAction } from '../store/AsyncTask';
-import { createRecordingStore } from '../store/account/testing/recordingStore';
 import { AppService } from './AppService';
 import { AppStorage, StorageKeys } from './AppStorage';
 

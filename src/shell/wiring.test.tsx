@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Keyboard } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { StackRoot } from '../../test/roots';
 import { FEATURE_LAYERS } from '../featureLayers';
 import { AppService } from '../service/AppService';
 import { BadWordRuleRegistry } from '../store/registries/BadWordRuleRegistry';
@@ -8,7 +9,6 @@ import { createAppStore } from '../store/RootState';
 import { pushLayer, setDisconnectMask } from '../store/UIActions';
 import { UIService } from '../store/UIService';
 import { KIT_LAYERS, LAYER_REGISTRY } from '../ui/LayerRegistry';
-import { StackRoot } from '../ui/layerRegistry/testing';
 import { WrappedText } from '../ui/widgets/WrappedText';
 import { SHELL_LAYERS } from './registerLayers';
 import { wireEntry, wireSocketMonitor, wireStore } from './wiring';

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seekBoardOf } from '../../devserver/seekBoard';
 import { startStandIn } from '../../test/standIn';
+import { createRecordingStore, type RecordingStore } from '../../test/stores';
 import { LocalDB } from '../db/LocalDB';
 import { Config } from '../model/Config';
 import { clearCookies } from '../platform/Http';
@@ -29,7 +30,6 @@ import {
 } from './AccountActions';
 import { getAccountLoggedIn, setAccountLoggedIn } from './AccountLoggedIn';
 import type { AsyncTaskAction } from './AsyncTask';
-import { createRecordingStore, type RecordingStore } from './account/testing/recordingStore';
 import { openLayer } from './UIActions';
 
 const server = await startStandIn();

@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DECK_PAGE_SIZE } from '../../devserver/api/matchSeek';
 import { seekBoardOf } from '../../devserver/seekBoard';
 import { startStandIn } from '../../test/standIn';
+import { createRecordingStore, type RecordingStore } from '../../test/stores';
 import { EXT_ERROR } from '../model/EXT_ERROR';
 import { clearCookies } from '../platform/Http';
 import { AppService } from '../service/AppService';
 import type { AsyncTaskAction } from './AsyncTask';
-import { createRecordingStore, type RecordingStore } from './account/testing/recordingStore';
 import {
   SEEK_DECK_MAX_ITEMS,
   acceptSeekReply,

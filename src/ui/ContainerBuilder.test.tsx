@@ -2,12 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Component, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
+import { withStore } from '../../test/roots';
+import { boundAppStore, storeWithAccount, testAccount } from '../../test/stores';
 import { EAppPage } from '../model/Enums';
 import type { IAccount } from '../model/records/IAccount';
 import { setPage, setToast, getLayerRef } from '../store/UIActions';
 import type { RootState } from '../store/RootState';
 import { ContainerBuilder, type BoundActions, type WithLayerOptions } from './ContainerBuilder';
-import { boundAppStore, storeWithAccount, testAccount, withStore } from './containers/testSupport';
 
 type Seen = { [name: string]: unknown };
 

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StackRoot } from '../../test/roots';
+import { createTestStore, loginAction } from '../../test/stores';
 import type { AppStore } from '../store/RootState';
 import * as UIActions from '../store/UIActions';
 import { UIService } from '../store/UIService';
@@ -10,7 +12,6 @@ import { SHELL_STAND_IN_LAYERS } from '../shell/registerLayers';
 import { ActivityContainer } from './containers/ActivityContainer';
 import { ModalContainer } from './containers/ModalContainer';
 import { LAYER_REGISTRY } from './LayerRegistry';
-import { createTestStore, loginAction, StackRoot } from './layerRegistry/testing';
 import { wireClient } from '../../test/wireClient';
 
 type Container = 'empty' | 'modal_center' | 'activity';

@@ -2,7 +2,6 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Linking } from 'react-native';
-import { applyMiddleware, legacy_createStore } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { receivedAccountSets, registeredPushTokens } from '../../../devserver/api/accountSet';
 import { AppInfo } from '../../model/AppInfo';
@@ -12,12 +11,12 @@ import { deviceControl, type DeviceValues } from '../../platform/Device';
 import { platformInfoControl } from '../../platform/PlatformInfo';
 import { pushControl, type PushAuthorizationStatus } from '../../platform/Push';
 import { unwireStore, wireStore } from '../../shell/wiring/storeWiring';
-import { asyncTaskMiddleware } from '../../store/AsyncTask';
 import { BadWordRuleRegistry } from '../../store/registries/BadWordRuleRegistry';
-import { rootReducer, type AppStore } from '../../store/RootState';
+import type { AppStore } from '../../store/RootState';
 import { AppService } from '../AppService';
 import { AppStorage, StorageKeys } from '../AppStorage';
 import { startStandIn } from '../../../test/standIn';
+import { createTestStore } from '../../../test/stores';
 import { NATIVE_APP_VERSION } from './version';
 
 async function failure(promise: Promise<unknown>): Promise<unknown> {
@@ -254,7 +253,7 @@ describe('checkBadWord', () => {
       .toArray();
 
   beforeEach(() => {
-    store = legacy_createStore(rootReducer, undefined, applyMiddleware(asyncTaskMiddleware)) as unknown as AppStore;
+    store = createTestStore();
     wireStore(store);
     BadWordRuleRegistry.load([
       { slight: false, pattern: '加\\s*賴' },

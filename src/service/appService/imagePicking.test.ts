@@ -2,8 +2,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { applyMiddleware, legacy_createStore } from 'redux';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestStore } from '../../../test/stores';
 import { EAppPermission } from '../../model/Enums';
 import { I18n } from '../../model/I18n';
 import { displayControl } from '../../platform/Display';
@@ -12,8 +12,7 @@ import { keyValueStoreControl } from '../../platform/KeyValueStore';
 import { permissionsControl } from '../../platform/Permissions';
 import { platformInfoControl } from '../../platform/PlatformInfo';
 import { unwireStore, wireStore } from '../../shell/wiring/storeWiring';
-import { asyncTaskMiddleware } from '../../store/AsyncTask';
-import { rootReducer, type AppStore } from '../../store/RootState';
+import type { AppStore } from '../../store/RootState';
 import { SplashLogoImage } from '../../sdk/asset/img/ImageAssets';
 import { AppService } from '../AppService';
 import type { ChosenImage, MeasurableComponent } from './imagePicking';
@@ -83,7 +82,7 @@ beforeEach(() => {
   I18n.load({
     common: { ok: '確定', cancel: '取消', edit_picture: '編輯圖片', from_camera: '拍照', from_library: '從相簿選擇' },
   });
-  store = legacy_createStore(rootReducer, undefined, applyMiddleware(asyncTaskMiddleware)) as unknown as AppStore;
+  store = createTestStore();
   wireStore(store);
 });
 

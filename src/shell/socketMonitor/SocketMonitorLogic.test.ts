@@ -2,6 +2,7 @@ import type { Action } from 'redux';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { textTable } from '../../../devserver/texts';
+import { createRecordingStore, type RecordingStore } from '../../../test/stores';
 import { Config, resetConfig } from '../../model/Config';
 import { I18n } from '../../model/I18n';
 import { IOpponentAccount } from '../../model/records/IOpponentAccount';
@@ -14,7 +15,6 @@ import { socketControl } from '../../platform/Socket';
 import { AppService } from '../../service/AppService';
 import { AppStorage, StorageKeys } from '../../service/AppStorage';
 import { accountSyncData } from '../../store/AccountActions';
-import { createRecordingStore, type RecordingStore } from '../../store/account/testing/recordingStore';
 import { setRootState, type Updater } from '../../store/AsyncTask';
 import { pushLayerInState, type RootState } from '../../store/RootState';
 import {

@@ -6,13 +6,14 @@ vi.hoisted(() => {
   // the toolkit swaps in instant animations under NODE_ENV "test"; these tests time the real ones
   process.env.NODE_ENV = 'development';
 });
+import { withStore } from '../../../test/roots';
+import { boundAppStore } from '../../../test/stores';
 import { LayerBase } from '../../store/LayerBase';
 import type { AppStore } from '../../store/RootState';
 import { pushLayer } from '../../store/UIActions';
 import { ContainerBuilder, type WithLayerOptions } from '../ContainerBuilder';
 import { ActivityContainer } from './ActivityContainer';
 import { ModalCenter } from './ModalCenter';
-import { boundAppStore, withStore } from './testSupport';
 
 const settle = () =>
   act(async () => {

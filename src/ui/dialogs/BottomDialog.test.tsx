@@ -5,9 +5,10 @@ vi.hoisted(() => {
   // the toolkit swaps in instant animations under NODE_ENV "test"; these tests time the real ones
   process.env.NODE_ENV = 'development';
 });
+import { StackRoot } from '../../../test/roots';
+import { createTestStore } from '../../../test/stores';
 import type { AppStore } from '../../store/RootState';
 import { openDialogBottom, popLayer } from '../../store/UIActions';
-import { createTestStore, StackRoot } from '../layerRegistry/testing';
 import { wireClient } from '../../../test/wireClient';
 
 let store: AppStore;

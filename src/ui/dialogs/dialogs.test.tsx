@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StackRoot } from '../../../test/roots';
+import { createTestStore, loginAction, logoutAction } from '../../../test/stores';
 import type { AppStore } from '../../store/RootState';
 import {
   filterLayer,
@@ -14,7 +16,6 @@ import {
   popLayer,
 } from '../../store/UIActions';
 import { UIService } from '../../store/UIService';
-import { createTestStore, loginAction, logoutAction, StackRoot } from '../layerRegistry/testing';
 import { wireClient } from '../../../test/wireClient';
 
 let store: AppStore;

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StackRoot } from '../../../test/roots';
+import { createTestStore, loginAction } from '../../../test/stores';
 import { Config } from '../../model/Config';
 import { EAppPermission } from '../../model/Enums';
 import { I18n } from '../../model/I18n';
@@ -10,7 +12,6 @@ import { AppStorage, StorageKeys } from '../../service/AppStorage';
 import { PermissionService } from '../../service/PermissionService';
 import type { AppStore } from '../../store/RootState';
 import { UIService } from '../../store/UIService';
-import { createTestStore, loginAction, StackRoot } from '../layerRegistry/testing';
 import { wireClient } from '../../../test/wireClient';
 
 const { CAMERA, MICROPHONE } = EAppPermission;

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestStore } from '../../../test/stores';
 import type { AppStore } from '../../store/RootState';
 import { UIService } from '../../store/UIService';
-import { createTestStore } from '../layerRegistry/testing';
 import { Toast } from './Toast';
 import { wireClient } from '../../../test/wireClient';
 

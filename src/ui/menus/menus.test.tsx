@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StackRoot } from '../../../test/roots';
+import { createTestStore } from '../../../test/stores';
 import type { AppStore } from '../../store/RootState';
 import { UIService } from '../../store/UIService';
-import { createTestStore, StackRoot } from '../layerRegistry/testing';
 import { WheelPicker } from './WheelPicker';
 import { wireClient } from '../../../test/wireClient';
 

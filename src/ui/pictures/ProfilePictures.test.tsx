@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { withStore } from '../../../test/roots';
+import { accountOf, storeWithAccount } from '../../../test/stores';
 import { mergeConfig, resetConfig } from '../../model/Config';
 import { EAvatarType, EProfilePictureSize } from '../../model/Enums';
 import { I18n } from '../../model/I18n';
@@ -9,14 +11,7 @@ import { AvatarImages } from '../../sdk/asset/img/ImageAssets';
 import { WrappedText } from '../widgets/WrappedText';
 import { OfficialProfilePicture } from './OfficialProfilePicture';
 import { OpponentProfilePicture } from './OpponentProfilePicture';
-import {
-  accountOf,
-  cacheQueries,
-  FakeImageElement,
-  installFakeImageElement,
-  pictureStore,
-  withStore,
-} from './picturesTestSupport';
+import { cacheQueries, FakeImageElement, installFakeImageElement } from './picturesTestSupport';
 import { PublicProfilePicture } from './PublicProfilePicture';
 import { ScreenshotProtectView } from './ScreenshotProtectView';
 import { SelfProfilePicture } from './SelfProfilePicture';
@@ -51,7 +46,7 @@ describe('random animal avatars', () => {
     { who: '"a" seeing itself', draw: 'self', colour: 'rgb(252, 238, 240)', animal: EAvatarType.DOLPHIN },
   ])('$who: the animal and ground are always the same', async ({ draw, colour, animal }) => {
     const viewer = draw === 'opponent' ? 'b' : 'a';
-    const store = pictureStore(accountOf(viewer));
+    const store = storeWithAccount(accountOf(viewer));
     const element =
       draw === 'opponent' ? (
         <OpponentProfilePicture iOpponent={{ accountId: 'a', profilePicture: null }} />
@@ -71,7 +66,7 @@ describe('random animal avatars', () => {
     ['the opponent', () => <OpponentProfilePicture iOpponent={{ accountId: 'a', profilePicture: null }} />],
     ['the user', () => <SelfProfilePicture />],
   ])('draws nothing for %s while nobody is signed in', (_who, element) => {
-    const { container } = render(withStore(pictureStore(null), element()));
+    const { container } = render(withStore(storeWithAccount(null), element()));
     expect(container.innerHTML).toBe('');
   });
 });
@@ -100,7 +95,7 @@ describe('profile pictures from the server', () => {
     ],
     ['the user’s own', () => <SelfProfilePicture />, 'me'],
   ])('show %s picture instead of the avatar when there is one', async (_whose, element, owner) => {
-    const store = pictureStore(accountOf('me', { accountId: 'me', version: 7 }));
+    const store = storeWithAccount(accountOf('me', { accountId: 'me', version: 7 }));
     render(withStore(store, element()));
     await settle();
     expect(screen.queryByTestId('avatar')).toBeNull();
@@ -108,7 +103,7 @@ describe('profile pictures from the server', () => {
   });
 
   it('leaves the frame empty for the user without a picture when told to draw no avatar', () => {
-    render(withStore(pictureStore(accountOf('me')), <SelfProfilePicture noAvatar />));
+    render(withStore(storeWithAccount(accountOf('me')), <SelfProfilePicture noAvatar />));
     expect(screen.queryByTestId('avatar')).toBeNull();
     expect(screen.queryByTestId('wrapped-image')).toBeNull();
     expect(screen.queryByTestId('screenshot-placeholder')).toBeNull();
@@ -130,7 +125,7 @@ describe('screenshot protection', () => {
     { platform: 'ios', mode: true, desc: true, content: true, placeholder: true, caption: true },
   ])('$platform, mode $mode, caption asked $desc: content $content, placeholder $placeholder', (c) => {
     platformInfoControl.setOSName(c.platform);
-    const store = pictureStore(accountOf('me'));
+    const store = storeWithAccount(accountOf('me'));
     store.setScreenshotMode(c.mode);
     render(withStore(store, protectedPicture(c.desc)));
     expect(screen.queryByText('the picture') !== null).toBe(c.content);
@@ -139,7 +134,7 @@ describe('screenshot protection', () => {
   });
 
   it('swaps every protected picture at once when the mode changes, and never the official picture', () => {
-    const store = pictureStore(accountOf('b'));
+    const store = storeWithAccount(accountOf('b'));
     render(
       withStore(
         store,

@@ -4,8 +4,6 @@ import { Display, displayControl } from '../../platform/Display';
 // Shared by the DOM tests of the pictures: a stand-in for the browser's image element whose
 // loads the tests finish, and a hold on the image cache's answers.
 
-export { accountOf, pictureStore, withStore, type PictureStore } from './pictureTestStore';
-
 /** An image element of the page: its load ends only when a test says so. */
 export class FakeImageElement {
   static made: FakeImageElement[] = [];

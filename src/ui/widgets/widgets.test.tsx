@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { TextInput } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
+import { withStore } from '../../../test/roots';
+import { storeWithAccount, testAccount } from '../../../test/stores';
 import { Palette, type PaletteName } from '../../model/Palette';
-import { storeWithAccount, testAccount, withStore } from '../containers/testSupport';
 import { Badge } from './Badge';
 import { Button, type ButtonVariant } from './Button';
 import { LabelList } from './LabelList';
