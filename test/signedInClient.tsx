@@ -4,17 +4,12 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
-import { startDevServer, type DevServer } from '../devserver/server';
+import type { DevServer } from '../devserver/server';
 import { wireClient } from './wireClient';
-import { Config, resetConfig } from '../src/model/Config';
 import { IAccount } from '../src/model/records/IAccount';
-import { clearCookies } from '../src/platform/Http';
-import { keyValueStoreControl } from '../src/platform/KeyValueStore';
-import { secureStoreControl } from '../src/platform/SecureStore';
 import { loginAsGuest } from '../src/store/AccountActions';
-import { createRecordingStore, type RecordingStore } from '../src/store/account/testing/recordingStore';
-import { setAccountAction } from '../src/ui/layerRegistry/testing';
 import { LayerStack } from '../src/ui/LayerStack';
+import { createRecordingStore, setAccountAction, type RecordingStore } from './stores';
 
 export interface SignedInClient {
   store: RecordingStore;
@@ -40,18 +35,8 @@ export async function useNodeForms(): Promise<() => void> {
   return () => Object.assign(globalThis, saved);
 }
 
-export function startStandIn(): Promise<DevServer> {
-  return startDevServer({ port: 0 });
-}
-
-/** A fresh client signed in as a new guest account of the stand-in. */
+/** A fresh client signed in as a new guest account of the stand-in (see ./standIn.ts). */
 export async function signedInClient(server: DevServer): Promise<SignedInClient> {
-  server.control.reset();
-  resetConfig();
-  Config.serverUrl = server.url;
-  keyValueStoreControl.reset();
-  secureStoreControl.reset();
-  clearCookies();
   const store = createRecordingStore();
   wireClient(store);
   store.dispatch(loginAsGuest());

@@ -5,7 +5,7 @@ import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import exifr from 'exifr';
 import {
-  CANCELLED,
+  cancelled,
   type CropRequest,
   type ImagePickerApi,
   type LibraryAsset,
@@ -13,8 +13,6 @@ import {
 } from './ImagePicker.types';
 
 export * from './ImagePicker.types';
-
-const cancelled = (what: string) => Object.assign(new Error(`User cancelled ${what}`), { code: CANCELLED });
 
 type Answer<T> = T | 'cancel';
 

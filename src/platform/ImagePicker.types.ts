@@ -66,3 +66,6 @@ export interface ImagePickerApi {
 }
 
 export const CANCELLED = 'E_PICKER_CANCELLED';
+
+/** How a picker or the cropper rejects when the user gives up. */
+export const cancelled = (what: string) => Object.assign(new Error(`User cancelled ${what}`), { code: CANCELLED });

@@ -4,7 +4,7 @@
 // crop frame to drag). Every picture handed on is a `blob:` address.
 import exifr from 'exifr';
 import {
-  CANCELLED,
+  cancelled,
   type CropRequest,
   type ImagePickerApi,
   type LibraryAsset,
@@ -12,8 +12,6 @@ import {
 } from './ImagePicker.types';
 
 export * from './ImagePicker.types';
-
-const cancelled = (what: string) => Object.assign(new Error(`User cancelled ${what}`), { code: CANCELLED });
 
 const JPEG = 'image/jpeg';
 const JPEG_QUALITY = 0.92;

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it } from 'vitest';
+import { withStore } from '../../test/roots';
+import { logoutAction, storeWithAccount, testAccount } from '../../test/stores';
 import { screenCaptureControl } from '../platform/ScreenCapture';
 import { setScreenshotMode } from '../store/UIActions';
-import { storeWithAccount, testAccount, withStore } from '../ui/containers/testSupport';
-import { logoutAction } from '../ui/layerRegistry/testing';
 import { ScreenshotModeControlWrapper } from './ScreenshotModeControlWrapper';
 
 afterEach(() => screenCaptureControl.reset());

@@ -4,9 +4,9 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import type { DevServer } from '../../devserver/server';
-import { signedInClient, startStandIn, useNodeForms, type SignedInClient } from '../../test/signedInClient';
+import { afterAll, afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { signedInClient, useNodeForms, type SignedInClient } from '../../test/signedInClient';
+import { startStandIn } from '../../test/standIn';
 import { I18n } from '../model/I18n';
 import { clipboardControl } from '../platform/Clipboard';
 import { imagePickerControl } from '../platform/ImagePicker';
@@ -31,20 +31,13 @@ const TEXTS = {
 };
 
 const HOUR = 3_600_000;
-let server: DevServer;
+const server = await startStandIn();
 let client: SignedInClient;
 const folder = mkdtempSync(join(tmpdir(), 'pelu-masks-'));
 const photo = join(folder, 'photo.jpg');
+writeFileSync(photo, Buffer.from([0xff, 0xd8, 0xff, 0xd9]));
 
-beforeAll(async () => {
-  server = await startStandIn();
-  writeFileSync(photo, Buffer.from([0xff, 0xd8, 0xff, 0xd9]));
-});
-
-afterAll(async () => {
-  await server.close();
-  rmSync(folder, { recursive: true, force: true });
-});
+afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
 beforeEach(async () => {
   I18n.load(TEXTS);
