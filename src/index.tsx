@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 import { FEATURE_LAYERS } from './featureLayers';
-import { mountRoot } from './platform/mountRoot';
+import { RootRegistry } from './platform/RootRegistry';
 import { initPlatformConfig } from './platform/PlatformInfo';
 import { wireEntry } from './shell/wiring';
 
@@ -16,4 +16,4 @@ function Main() {
 // the platform flags of Config come from the toolkit, once, before anything reads them
 initPlatformConfig();
 wireEntry({ featureLayers: FEATURE_LAYERS });
-mountRoot('KAVO', Main);
+RootRegistry.registerComponent('KAVO', Main);

@@ -2,7 +2,15 @@ import { Map as ImmutableMap, Set as ImmutableSet } from 'immutable';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ILocalRoomCacheData } from '../model/records/ILocalRoomCacheData';
 import { AppStorage } from '../service/AppStorage';
-import { preferenceInit, preferenceSet, preferenceSetFlags, preferenceSetLastTimeRemind } from './PreferenceActions';
+import {
+  PREFERENCE_INIT_FAIL,
+  PREFERENCE_INIT_START,
+  preferenceInit,
+  preferenceSet,
+  preferenceSetFlags,
+  preferenceSetLastTimeRemind,
+} from './PreferenceActions';
+import { PreferenceState } from './PreferenceState';
 import { createAppStore, type AppStore } from './RootState';
 
 const KEY = AppStorage.PREFERENCE;
@@ -84,6 +92,15 @@ describe('preferenceInit', () => {
     store.dispatch(preferenceSetFlags(['taughtMatch_2']));
     await settle();
     expect(await (await stored()).flagSet).toEqual(['knownPrivateAlbum', 'taughtMatch_2']);
+  });
+
+  it('starts from the defaults when the start-up fails all the same, so the client does not wait for ever', async () => {
+    const store = createAppStore();
+    store.dispatch(preferenceSetFlags(['knownPrivateAlbum']));
+    await settle();
+    store.dispatch({ type: PREFERENCE_INIT_START });
+    store.dispatch({ type: PREFERENCE_INIT_FAIL, result: new Error('broken'), payload: undefined });
+    expect(preference(store).toJS()).toEqual({ ...new PreferenceState().toJS(), initialized: true });
   });
 
   it('runs once: a second dispatch while initialized is refused', async () => {

@@ -105,7 +105,9 @@ export function preferenceReducer(state: PreferenceState = new PreferenceState()
         initialized: true,
       });
     case PREFERENCE_INIT_FAIL:
-      return state.set('initializing', false);
+      // Without its preferences the client would wait on the splash for ever; it starts from the
+      // defaults instead, as it does when the stored entry cannot be read.
+      return new PreferenceState({ initialized: true });
     case PREFERENCE_SET_END:
       return applyChanges(state, (act.result ?? {}) as PreferenceChanges);
     case PREFERENCE_SET_FLAGS_END:

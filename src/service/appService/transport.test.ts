@@ -347,11 +347,22 @@ describe('version and server time', () => {
     [null, '4.3.0.0'],
     ['v12', '4.3.0.12'],
     ['', '4.3.0.0'],
+    ['7', '4.3.0.7'],
+    ['vx', '4.3.0.0'],
+    ['v1.2', '4.3.0.0'],
   ])('makes the version text from update label %j: %s', async (label, expected) => {
     AppService.bind({ versionSource: { getNativeVersion: () => '4.3.0', getUpdateLabel: () => label } });
     await expect(AppService.getVersion()).resolves.toBe(expected);
     await expect(AppService.composeGetInfoParams()).resolves.toEqual({ version: expected, platform: 1 });
   });
+
+  it.each(['4.3', '4.3.0.1', '4.3.x', ''])(
+    'refuses a native version %j that is not three numbers, which no updater step would ever match',
+    async (nativeVersion) => {
+      setVersionSource({ getNativeVersion: () => nativeVersion, getUpdateLabel: () => null });
+      await expect(AppService.getVersion()).rejects.toThrow('three numbers');
+    },
+  );
 
   it('reads the version once per run', async () => {
     const getUpdateLabel = vi.fn(() => 'v3');

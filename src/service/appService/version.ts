@@ -1,3 +1,6 @@
+import { warn } from '../../model/Logger';
+import { isVersionString } from '../../model/utils/versions';
+
 // The version text sent with every request: the native app version, a dot, then the label of
 // the installed over-the-air update without its first character ("0" without an update).
 
@@ -21,9 +24,21 @@ export function setVersionSource(next: VersionSource | null): void {
   version = null;
 }
 
+// The updater and the announcements compare versions part by part: a fourth part that is not a
+// number, or a native version of another shape, would make every comparison answer "not lower",
+// and no step would ever run.
+function updateNumber(label: string | null): string {
+  if (!label) return '0';
+  const number = /^[A-Za-z]?(\d+)$/.exec(label)?.[1];
+  if (number !== undefined) return String(Number(number));
+  warn(`Update label not understood, counted as no update [${label}]`);
+  return '0';
+}
+
 async function readVersion(): Promise<string> {
   const [nativeVersion, label] = await Promise.all([source.getNativeVersion(), source.getUpdateLabel()]);
-  return `${nativeVersion}.${label ? label.slice(1) : '0'}`;
+  if (!isVersionString(nativeVersion)) throw new Error(`The app version must be three numbers [${nativeVersion}]`);
+  return `${nativeVersion}.${updateNumber(label)}`;
 }
 
 /** Worked out on first use and kept for the run; a failed read is tried again next time. */

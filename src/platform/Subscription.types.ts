@@ -1,0 +1,5 @@
+// What every listener registration of the adapters answers: one call takes the listener back.
+
+export interface Subscription {
+  remove(): void;
+}
