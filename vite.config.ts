@@ -27,7 +27,8 @@ export default defineConfig(({ mode }) => ({
     ],
     extensions: webExtensions,
   },
-  define: { __DEV__: JSON.stringify(mode === 'development') },
+  // react-native-web's animations call `global.cancelAnimationFrame` when a running one is stopped
+  define: { __DEV__: JSON.stringify(mode === 'development'), global: 'globalThis' },
   optimizeDeps: {
     rolldownOptions: { resolve: { extensions: webExtensions } },
     exclude: ['@sqlite.org/sqlite-wasm'],
