@@ -42,7 +42,11 @@ vi.mock('./rootMonitors', async () => {
   const names = ['SocketMonitor', 'AccountMonitor', 'AnnounceMonitor', 'LocalRoomMonitor', 'LocalSeekReplyMonitor'];
   return {
     ROOT_MONITORS: names.map((name) => ({ name, component: recorder(name) })),
-    mountedSocketMonitor: () => (socket.mounted ? socket : null),
+    socketMonitorRef: {
+      get current() {
+        return socket.mounted ? socket : null;
+      },
+    },
   };
 });
 

@@ -16,7 +16,6 @@ import type { ILayer } from '../store/UIState';
 import { ContainerBuilder, selectAccountData } from '../ui/ContainerBuilder';
 import { FILL } from '../ui/containers/fill';
 import { LayerStack } from '../ui/LayerStack';
-import { bindDisconnectMaskReconnect } from '../ui/masks/DisconnectMask';
 import { Toast } from '../ui/masks/Toast';
 import {
   AccountDeleteCdMask,
@@ -26,12 +25,13 @@ import {
   ProfilePictureInvalidMask,
 } from './accountMasks';
 import { appStateTransition, backPressOutcome, screenshotAlertKeys } from './app/appInput';
-import { chooseRootContent, type RootContentKind } from './app/rootContent';
+import { pickAccountContent, type AccountContent } from './accountContent';
 import { LoginPage } from './LoginPage';
 import { MainPage } from './MainPage';
-import { mountedSocketMonitor, ROOT_MONITORS } from './rootMonitors';
+import { ROOT_MONITORS, socketMonitorRef } from './rootMonitors';
 import { ScreenshotModeControlWrapper } from './ScreenshotModeControlWrapper';
 import { ShellSlot } from './shellSlots';
+import { wireApp } from './wiring';
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
@@ -48,10 +48,10 @@ function MainContent() {
   );
 }
 
-const CONTENT: Readonly<Record<Exclude<RootContentKind, 'login'>, ComponentType>> = {
+const CONTENT: Readonly<Record<AccountContent, ComponentType>> = {
   disabled_login: DisabledLoginMask,
   minor: MinorMask,
-  delete_cd: AccountDeleteCdMask,
+  delete_cool_down: AccountDeleteCdMask,
   revise_profile: AccountReviseProfileMask,
   main: MainContent,
   profile_picture_invalid: ProfilePictureInvalidMask,
@@ -82,8 +82,7 @@ export class AppView extends Component<AppViewProps> {
   constructor(props: AppViewProps) {
     super(props);
     // before the first drawing, so that code outside components can toast and open layers
-    UIService.init(props.actions);
-    bindDisconnectMaskReconnect(() => mountedSocketMonitor()?.open());
+    wireApp(props.actions);
   }
 
   override componentDidMount(): void {
@@ -101,7 +100,7 @@ export class AppView extends Component<AppViewProps> {
 
   readonly onAppStateChange = (next: AppStateStatus): void => {
     const transition = appStateTransition(this.appState, next);
-    const socket = mountedSocketMonitor();
+    const socket = socketMonitorRef.current;
     if (transition === 'open') socket?.open();
     else if (transition === 'close') socket?.close();
     this.appState = next;
@@ -134,8 +133,9 @@ export class AppView extends Component<AppViewProps> {
   };
 
   private renderContent() {
-    const kind = chooseRootContent(this.props.iAccount);
-    if (kind === 'login') return <LoginPage />;
+    const { iAccount } = this.props;
+    if (iAccount === null) return <LoginPage />;
+    const kind = pickAccountContent(iAccount);
     const Content = CONTENT[kind];
     return (
       <Fragment key="account">

@@ -5,6 +5,8 @@ import { RootRegistry } from '../platform/RootRegistry';
 import { installSecureRandom } from '../platform/SecureRandom';
 import { AppNameRecord } from './AppNameRecord';
 import { Main } from './Main';
+import { socketMonitorRef } from './rootMonitors';
+import { wireEntry, wireSocketMonitor, type EntryWiring } from './wiring';
 
 /** Warnings of development builds only, which the toolkit's developer log leaves out. */
 export const IGNORED_DEV_WARNINGS: readonly string[] = [
@@ -16,11 +18,13 @@ export const IGNORED_DEV_WARNINGS: readonly string[] = [
   'Require cycle:',
 ];
 
-/** The script's entry, once per start: prepares the process and registers the root component. */
-export function AppEntry(): void {
+/** The script's entry, once per start: prepares the process, wires the client and registers the root component. */
+export function AppEntry(wiring: EntryWiring): void {
   installSecureRandom();
   initPlatformConfig();
   FacebookSdk.initialize();
   LogBox.ignoreLogs([...IGNORED_DEV_WARNINGS]);
+  wireEntry(wiring);
+  wireSocketMonitor(socketMonitorRef);
   RootRegistry.registerComponent(AppNameRecord.name, Main);
 }

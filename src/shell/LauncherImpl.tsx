@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { OpenedNotifications } from '../platform/OpenedNotifications';
 import { ContainerBuilder } from '../ui/ContainerBuilder';
 import { App } from './App';
-import { launchScreens, selectLauncherFlags, type LauncherFlags } from './launcher/launcherFlags';
+import { launchScreens, pickLauncherFlags, selectLauncherFlags, type LauncherFlags } from './launcher/launcherFlags';
 import { LauncherCore, latchReady } from './launcher/LauncherCore';
 import { launcherCreators, type LauncherActions } from './launcher/launcherSteps';
 import type { OtaCallbacks } from './launcher/otaUpdater';
@@ -23,30 +23,7 @@ interface LauncherViewState {
   ready: boolean;
 }
 
-function flagsOf(props: LauncherViewProps): LauncherFlags {
-  const {
-    systemInitialized,
-    systemError,
-    systemUnderMaintain,
-    systemIncompatibleVersionPatch,
-    systemIncompatibleVersionPackage,
-    resourceInitialized,
-    resourceError,
-    accountInitialized,
-    preferenceInitialized,
-  } = props;
-  return {
-    systemInitialized,
-    systemError,
-    systemUnderMaintain,
-    systemIncompatibleVersionPatch,
-    systemIncompatibleVersionPackage,
-    resourceInitialized,
-    resourceError,
-    accountInitialized,
-    preferenceInitialized,
-  };
-}
+const flagsOf = (props: LauncherViewProps) => pickLauncherFlags(props);
 
 /** Drives the start-up and lays the launch screens over the root content once the client is ready. */
 export class LauncherView extends Component<LauncherViewProps, LauncherViewState> {

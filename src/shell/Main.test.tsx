@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevServer, type DevServer } from '../../devserver/server';
+import { FEATURE_LAYERS } from '../featureLayers';
 import { Config, resetConfig } from '../model/Config';
 import { clearCookies } from '../platform/Http';
 import { keyValueStoreControl } from '../platform/KeyValueStore';
@@ -73,7 +74,7 @@ describe('Main', () => {
 describe('AppEntry', () => {
   it('registers the root component under the app name', () => {
     rootRegistryControl.reset();
-    AppEntry();
+    AppEntry({ featureLayers: FEATURE_LAYERS });
     expect(rootRegistryControl.get(AppNameRecord.name)).toBe(Main);
     expect(AppNameRecord.name).toBe('KAVO');
   });

@@ -1,6 +1,6 @@
 // The long-lived monitors the root mounts while an account is signed in, in this order, each
 // one's mount step running before the next one's. A monitor not built yet has no component;
-// its issue fills its row (and, for the socket, `mountedSocketMonitor`).
+// its issue fills its row (and, for the socket, `socketMonitorRef` with the monitor's own ref).
 import type { ComponentType } from 'react';
 import { AccountMonitor } from './AccountMonitor';
 
@@ -23,7 +23,5 @@ export interface SocketControl {
   close(): void;
 }
 
-/** The mounted socket monitor (`refSocketMonitor`), or null while none is mounted. */
-export function mountedSocketMonitor(): SocketControl | null {
-  return null;
-}
+/** The mounted socket monitor (`refSocketMonitor`); empty while none is mounted. */
+export const socketMonitorRef: { readonly current: SocketControl | null } = { current: null };

@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StackRoot } from '../../test/roots';
 import { FEATURE_LAYERS } from '../featureLayers';
+import { otaUpdatesControl } from '../platform/OtaUpdates';
 import { AppService } from '../service/AppService';
 import { BadWordRuleRegistry } from '../store/registries/BadWordRuleRegistry';
 import { createAppStore } from '../store/RootState';
@@ -43,6 +44,17 @@ const SEAMS: ReadonlyArray<[string, () => boolean | Promise<boolean>]> = [
     async () => {
       await AppService.handleError(() => Promise.reject(new Error('boom'))).catch(() => undefined);
       return layerNames().includes('alert');
+    },
+  ],
+  [
+    "the version text counts the installed update's number",
+    async () => {
+      otaUpdatesControl.setLabel('v7');
+      try {
+        return (await AppService.getVersion()) === '4.3.0.7';
+      } finally {
+        otaUpdatesControl.reset();
+      }
     },
   ],
   [

@@ -5,9 +5,10 @@
 //
 // Two moments:
 // - At entry, before anything is drawn, `wireEntry`: the service's view of the state (UI service,
-//   bad-word rules, error rules), the kit's components for the service's drawn texts, the kit's
-//   "hide the keyboard" for the state, and every layer of the table (the kit's, the shell's, and
-//   the features' tables, which the entry hands over: the shell imports no feature).
+//   bad-word rules, error rules), the kit's components for the service's drawn texts, the update
+//   label of the version text, the kit's "hide the keyboard" for the state, and every layer of the
+//   table (the kit's, the shell's, and the features' tables, which the entry hands over: the shell
+//   imports no feature).
 // - Once the store exists: the launcher calls `wireLauncher(actions)` when it mounts (its bound
 //   actions into `AppService.init`), and `App` calls `wireApp(actions)` before its first drawing
 //   (its bound UI actions into `UIService.init`). `wireSocketMonitor(ref)` points the disconnect
@@ -15,7 +16,9 @@
 //
 // Tests and tool pages call `wireEntry` and then `wireStore(store)` for the two store binds.
 import { Keyboard } from 'react-native';
+import { OtaUpdates } from '../platform/OtaUpdates';
 import { AppService } from '../service/AppService';
+import { NATIVE_APP_VERSION, type VersionSource } from '../service/appService/version';
 import { bindKeyboardDismiss } from '../store/UIActions';
 import { KIT_LAYERS, registerLayers, type LayerTable } from '../ui/LayerRegistry';
 import { bindDisconnectMaskReconnect } from '../ui/masks/DisconnectMask';
@@ -38,10 +41,16 @@ export interface EntryWiring {
   featureLayers: readonly LayerTable[];
 }
 
+/** The package's version and the label of the installed over-the-air update. */
+export const OTA_VERSION_SOURCE: VersionSource = {
+  getNativeVersion: () => NATIVE_APP_VERSION,
+  getUpdateLabel: async () => (await OtaUpdates.getUpdateMetadata())?.label ?? null,
+};
+
 /** Binds every seam that needs no store. Calling it again binds the same parts again. */
 export function wireEntry({ featureLayers }: EntryWiring): void {
   wireServices();
-  AppService.bind({ renderKit: { Text: WrappedText, Button } });
+  AppService.bind({ renderKit: { Text: WrappedText, Button }, versionSource: OTA_VERSION_SOURCE });
   bindKeyboardDismiss(() => Keyboard.dismiss());
   registerLayers(KIT_LAYERS);
   registerLayers(SHELL_LAYERS);

@@ -359,7 +359,7 @@ describe('version and server time', () => {
   it.each(['4.3', '4.3.0.1', '4.3.x', ''])(
     'refuses a native version %j that is not three numbers, which no updater step would ever match',
     async (nativeVersion) => {
-      setVersionSource({ getNativeVersion: () => nativeVersion, getUpdateLabel: () => null });
+      AppService.bind({ versionSource: { getNativeVersion: () => nativeVersion, getUpdateLabel: () => null } });
       await expect(AppService.getVersion()).rejects.toThrow('three numbers');
     },
   );

@@ -1,41 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EDisableLoginReason } from '../../model/Enums';
-import { IAccount } from '../../model/records/IAccount';
+import { describe, expect, it } from 'vitest';
 import { appStateTransition, backPressOutcome, screenshotAlertKeys } from './appInput';
-import { chooseRootContent } from './rootContent';
-
-afterEach(() => vi.useRealTimers());
-
-const NOW = Date.parse('2026-03-01T12:00:00+08:00');
-const adult = NOW - 30 * 365 * 86_400_000;
-
-describe('the root content of an account', () => {
-  it.each([
-    ['no account', null, 'login'],
-    [
-      'disabled, minor and flagged for revision at once',
-      { disableLogin: EDisableLoginReason.MULTIPLE_REGISTER, minor: true, miscStatus: { reviseProfile: 1 } },
-      'disabled_login',
-    ],
-    ['a minor flagged for revision', { minor: true, miscStatus: { reviseProfile: 1 } }, 'minor'],
-    ['a birthday under 18 years ago', { birthday: NOW - 17 * 365 * 86_400_000 }, 'minor'],
-    [
-      'in the deletion cool-down',
-      { miscStatus: { deleteAccountCoolDownEndTime: NOW + 1000, reviseProfile: 2 } },
-      'delete_cd',
-    ],
-    ['past the cool-down', { miscStatus: { deleteAccountCoolDownEndTime: NOW - 1000 } }, 'main'],
-    ['flagged for revision', { miscStatus: { reviseProfile: 8 } }, 'revise_profile'],
-    ['no profile picture', { profilePicture: null }, 'main'],
-    ['a picture without defects', { profilePicture: { defects: 0 } }, 'main'],
-    ['a picture without a defect field', { profilePicture: {} }, 'main'],
-    ['a picture with defects', { profilePicture: { defects: 2 } }, 'profile_picture_invalid'],
-  ])('%s', (_case, fields, content) => {
-    vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
-    const account = fields === null ? null : IAccount.fromJS({ accountId: 'a1', birthday: adult, ...fields });
-    expect(chooseRootContent(account)).toBe(content);
-  });
-});
 
 describe('the back press', () => {
   it('toasts first, leaves on a second press within 2000 ms, and starts over after that', () => {

@@ -14,6 +14,7 @@ import { createRecordingStore, type RecordingStore } from '../../store/account/t
 import { launcherReaction, launchScreens, selectLauncherFlags, type LauncherFlags } from './launcherFlags';
 import { LauncherCore, latchReady } from './LauncherCore';
 import { launcherCreators, type LauncherActions } from './launcherSteps';
+import { wireServices } from '../wiring/storeWiring';
 import { createOtaUpdater } from './otaUpdater';
 
 const none: LauncherFlags = {
@@ -120,6 +121,7 @@ describe('the launcher against the stand-in service', () => {
 
   beforeAll(async () => {
     server = await startDevServer({ port: 0 });
+    wireServices();
   });
   afterAll(() => server.close());
 

@@ -14,6 +14,23 @@ export interface LauncherFlags {
   preferenceInitialized: boolean;
 }
 
+const FLAG_NAMES = [
+  'systemInitialized',
+  'systemError',
+  'systemUnderMaintain',
+  'systemIncompatibleVersionPatch',
+  'systemIncompatibleVersionPackage',
+  'resourceInitialized',
+  'resourceError',
+  'accountInitialized',
+  'preferenceInitialized',
+] as const satisfies readonly (keyof LauncherFlags)[];
+
+/** The flags alone, out of an object that holds them among others (a component's props). */
+export function pickLauncherFlags(source: LauncherFlags): LauncherFlags {
+  return Object.fromEntries(FLAG_NAMES.map((name) => [name, source[name]])) as unknown as LauncherFlags;
+}
+
 export function selectLauncherFlags(state: RootState): LauncherFlags {
   const { system, resource, account, preference } = state;
   return {

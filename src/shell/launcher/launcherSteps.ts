@@ -15,6 +15,7 @@ import {
 import { resourceInit } from '../../store/ResourceActions';
 import { systemInit } from '../../store/SystemActions';
 import type { BoundActions } from '../../ui/ContainerBuilder';
+import { wireLauncher } from '../wiring/storeWiring';
 import type { LauncherReaction } from './launcherFlags';
 import type { OtaCallbacks } from './otaUpdater';
 
@@ -44,7 +45,7 @@ export function handleNotification(notification: unknown): void {
 
 /** The mount steps, in order; the subscription ends the notification listener (it lives for the run). */
 export function mountLauncher(actions: LauncherActions, notifications: OpenedNotificationsApi): Subscription {
-  AppService.init(actions);
+  wireLauncher(actions);
   notifications.getInitialNotification().then(
     (notification) => {
       if (notification) handleNotification(notification);
