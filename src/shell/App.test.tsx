@@ -20,34 +20,28 @@ import { registerShellSlots } from './shellSlots';
 // What the monitors did, in order: "mount:Name" and "unmount:Name"; and what reached the socket.
 const { events, socket } = vi.hoisted(() => ({
   events: [] as string[],
-  socket: { open: vi.fn(), close: vi.fn(), mounted: false },
+  socket: { open: vi.fn(), close: vi.fn() },
 }));
 
 vi.mock('./rootMonitors', async () => {
   const { Component: Base } = await import('react');
+  const { refSocketMonitor } = await import('./monitorRefs');
   const recorder = (name: string) =>
     class extends Base {
       override componentDidMount() {
         events.push(`mount:${name}`);
-        if (name === 'SocketMonitor') socket.mounted = true;
+        if (name === 'SocketMonitor') refSocketMonitor.current = socket as never;
       }
       override componentWillUnmount() {
         events.push(`unmount:${name}`);
-        if (name === 'SocketMonitor') socket.mounted = false;
+        if (name === 'SocketMonitor') refSocketMonitor.current = null;
       }
       override render() {
         return null;
       }
     };
   const names = ['SocketMonitor', 'AccountMonitor', 'AnnounceMonitor', 'LocalRoomMonitor', 'LocalSeekReplyMonitor'];
-  return {
-    ROOT_MONITORS: names.map((name) => ({ name, component: recorder(name) })),
-    socketMonitorRef: {
-      get current() {
-        return socket.mounted ? socket : null;
-      },
-    },
-  };
+  return { ROOT_MONITORS: names.map((name) => ({ name, component: recorder(name) })) };
 });
 
 class OnboardingStandIn extends Component {
@@ -107,8 +101,8 @@ describe('App: the root content', () => {
   it.each([
     [{ disableLogin: EDisableLoginReason.VIOLATE_TERM }, 'disabled-login-mask'],
     [{ minor: true }, 'minor-mask'],
-    [{ miscStatus: { deleteAccountCoolDownEndTime: Date.now() + 60_000 } }, 'account-delete-cd-mask'],
-    [{ miscStatus: { reviseProfile: 1 } }, 'account-revise-profile-mask'],
+    [{ miscStatus: { deleteAccountCoolDownEndTime: Date.now() + 60_000 } }, 'delete-cool-down-mask'],
+    [{ miscStatus: { reviseProfile: 1 } }, 'revise-profile-mask'],
     [{ profilePicture: { defects: 1 } }, 'profile-picture-invalid-mask'],
   ])('draws the mask for %j', (fields, testID) => {
     renderApp();
@@ -139,7 +133,7 @@ describe('App: the root content', () => {
     ]);
     login({ minor: false });
     login({ miscStatus: { reviseProfile: 2 } });
-    expect(screen.getByTestId('account-revise-profile-mask')).toBeTruthy();
+    expect(screen.getByTestId('revise-profile-mask')).toBeTruthy();
     expect(events).toHaveLength(5);
     act(() => void store.dispatch(logoutAction()));
     expect(events.slice(5).sort()).toEqual(

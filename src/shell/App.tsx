@@ -17,18 +17,17 @@ import { ContainerBuilder, selectAccountData } from '../ui/ContainerBuilder';
 import { FILL } from '../ui/containers/fill';
 import { LayerStack } from '../ui/LayerStack';
 import { Toast } from '../ui/masks/Toast';
-import {
-  AccountDeleteCdMask,
-  AccountReviseProfileMask,
-  DisabledLoginMask,
-  MinorMask,
-  ProfilePictureInvalidMask,
-} from './accountMasks';
+import { AccountDeleteCdMask } from './AccountDeleteCdMask';
+import { AccountReviseProfileMask } from './AccountReviseProfileMask';
+import { DisabledLoginMask } from './DisabledLoginMask';
+import { MinorMask } from './MinorMask';
+import { ProfilePictureInvalidMask } from './ProfilePictureInvalidMask';
 import { appStateTransition, backPressOutcome, screenshotAlertKeys } from './app/appInput';
 import { pickAccountContent, type AccountContent } from './accountContent';
 import { LoginPage } from './LoginPage';
 import { MainPage } from './MainPage';
-import { ROOT_MONITORS, socketMonitorRef } from './rootMonitors';
+import { refSocketMonitor } from './monitorRefs';
+import { ROOT_MONITORS } from './rootMonitors';
 import { ScreenshotModeControlWrapper } from './ScreenshotModeControlWrapper';
 import { ShellSlot } from './shellSlots';
 import { wireApp } from './wiring';
@@ -100,7 +99,7 @@ export class AppView extends Component<AppViewProps> {
 
   readonly onAppStateChange = (next: AppStateStatus): void => {
     const transition = appStateTransition(this.appState, next);
-    const socket = socketMonitorRef.current;
+    const socket = refSocketMonitor.current;
     if (transition === 'open') socket?.open();
     else if (transition === 'close') socket?.close();
     this.appState = next;

@@ -5,7 +5,7 @@ import { RootRegistry } from '../platform/RootRegistry';
 import { installSecureRandom } from '../platform/SecureRandom';
 import { AppNameRecord } from './AppNameRecord';
 import { Main } from './Main';
-import { socketMonitorRef } from './rootMonitors';
+import { refSocketMonitor } from './monitorRefs';
 import { wireEntry, wireSocketMonitor, type EntryWiring } from './wiring';
 
 /** Warnings of development builds only, which the toolkit's developer log leaves out. */
@@ -25,6 +25,6 @@ export function AppEntry(wiring: EntryWiring): void {
   FacebookSdk.initialize();
   LogBox.ignoreLogs([...IGNORED_DEV_WARNINGS]);
   wireEntry(wiring);
-  wireSocketMonitor(socketMonitorRef);
+  wireSocketMonitor(refSocketMonitor);
   RootRegistry.registerComponent(AppNameRecord.name, Main);
 }

@@ -1,8 +1,9 @@
 // The long-lived monitors the root mounts while an account is signed in, in this order, each
 // one's mount step running before the next one's. A monitor not built yet has no component;
-// its issue fills its row (and, for the socket, `socketMonitorRef` with the monitor's own ref).
+// its issue fills its row.
 import type { ComponentType } from 'react';
 import { AccountMonitor } from './AccountMonitor';
+import { SocketMonitor } from './SocketMonitor';
 
 export interface RootMonitor {
   name: string;
@@ -10,18 +11,9 @@ export interface RootMonitor {
 }
 
 export const ROOT_MONITORS: readonly RootMonitor[] = [
-  { name: 'SocketMonitor', component: null },
+  { name: 'SocketMonitor', component: SocketMonitor },
   { name: 'AccountMonitor', component: AccountMonitor },
   { name: 'AnnounceMonitor', component: null },
   { name: 'LocalRoomMonitor', component: null },
   { name: 'LocalSeekReplyMonitor', component: null },
 ];
-
-/** What the root and the disconnect mask call on the socket monitor. */
-export interface SocketControl {
-  open(): void;
-  close(): void;
-}
-
-/** The mounted socket monitor (`refSocketMonitor`); empty while none is mounted. */
-export const socketMonitorRef: { readonly current: SocketControl | null } = { current: null };
