@@ -13,7 +13,7 @@ import type { AppStore } from '../store/RootState';
 import { UIService } from '../store/UIService';
 import { ContainerBuilder } from '../ui/ContainerBuilder';
 import { registerLayers } from '../ui/LayerRegistry';
-import { createTestStore, loginAction, logoutAction } from '../ui/layerRegistry/testing';
+import { createTestStore, loginAction, logoutAction } from '../../test/stores';
 import { App } from './App';
 import { registerShellSlots } from './shellSlots';
 

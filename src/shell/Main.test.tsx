@@ -1,10 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../devserver/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startStandIn } from '../../test/standIn';
 import { FEATURE_LAYERS } from '../featureLayers';
-import { Config, resetConfig } from '../model/Config';
-import { clearCookies } from '../platform/Http';
-import { keyValueStoreControl } from '../platform/KeyValueStore';
 import { otaUpdatesControl } from '../platform/OtaUpdates';
 import { rootRegistryControl } from '../platform/RootRegistry';
 import { StartupUpdater } from '../service/StartupUpdater';
@@ -12,21 +9,9 @@ import { AppEntry } from './AppEntry';
 import { AppNameRecord } from './AppNameRecord';
 import { Main } from './Main';
 
-let server: DevServer;
+const server = await startStandIn();
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.control.reset();
-  resetConfig();
-  Config.serverUrl = server.url;
-  clearCookies();
-  keyValueStoreControl.reset();
-  otaUpdatesControl.reset();
-});
+beforeEach(() => otaUpdatesControl.reset());
 afterEach(() => vi.restoreAllMocks());
 
 function deferred() {
@@ -60,7 +45,6 @@ describe('Main', () => {
 
   it('draws the splash and then the main page for a remembered login, the splash fading away', async () => {
     server.control.addAccount({ accountId: 'main-a1', token: 't-main-a1', nickname: 'A' });
-    keyValueStoreControl.entries.clear();
     const { AppService } = await import('../service/AppService');
     await AppService.setMemorizedAccount({ getID: () => 'main-a1', token: 't-main-a1' });
     render(<Main />);

@@ -1,21 +1,21 @@
 import type { Action } from 'redux';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ScriptedAnswer } from '../../../devserver/control';
-import { Config, resetConfig } from '../../model/Config';
+import { Config } from '../../model/Config';
 import { analyticsControl } from '../../platform/Analytics';
-import { clearCookies } from '../../platform/Http';
-import { keyValueStoreControl } from '../../platform/KeyValueStore';
 import { OpenedNotifications, openedNotificationsControl } from '../../platform/OpenedNotifications';
 import { OtaUpdates, otaUpdatesControl } from '../../platform/OtaUpdates';
 import { AppService } from '../../service/AppService';
 import { accountLogout } from '../../store/AccountActions';
-import { createRecordingStore, type RecordingStore } from '../../store/account/testing/recordingStore';
+import { createRecordingStore, type RecordingStore } from '../../../test/stores';
+import { startStandIn } from '../../../test/standIn';
 import { launcherReaction, launchScreens, selectLauncherFlags, type LauncherFlags } from './launcherFlags';
 import { LauncherCore, latchReady } from './LauncherCore';
 import { launcherCreators, type LauncherActions } from './launcherSteps';
 import { wireServices } from '../wiring/storeWiring';
 import { createOtaUpdater } from './otaUpdater';
+
+const server = await startStandIn();
 
 const none: LauncherFlags = {
   systemInitialized: false,
@@ -116,21 +116,10 @@ const screensOf = (shown: Partial<ReturnType<typeof launchScreens>>) => ({
 });
 
 describe('the launcher against the stand-in service', () => {
-  let server: DevServer;
   let launcher: ReturnType<typeof startLauncher> | null = null;
 
-  beforeAll(async () => {
-    server = await startDevServer({ port: 0 });
-    wireServices();
-  });
-  afterAll(() => server.close());
-
+  beforeAll(() => wireServices());
   beforeEach(() => {
-    server.control.reset();
-    resetConfig();
-    Config.serverUrl = server.url;
-    clearCookies();
-    keyValueStoreControl.reset();
     otaUpdatesControl.reset();
     openedNotificationsControl.reset();
     analyticsControl.reset();
