@@ -1,21 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../devserver/server';
-import { clearCookies, Http } from './Http';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { startStandIn } from '../../test/standIn';
+import { Http } from './Http';
 import { Socket, socketControl } from './Socket';
 import type { SocketConnection } from './Socket.types';
 
-let server: DevServer;
+const server = await startStandIn();
 let socket: SocketConnection | null = null;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-
-afterAll(() => server.close());
-
 beforeEach(() => {
-  server.control.reset();
-  clearCookies();
   socketControl.reset();
   socketControl.setReconnectDelay(10);
 });

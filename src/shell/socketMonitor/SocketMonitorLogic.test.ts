@@ -1,16 +1,13 @@
 import type { Action } from 'redux';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { textTable } from '../../../devserver/texts';
+import { startStandIn } from '../../../test/standIn';
 import { createRecordingStore, type RecordingStore } from '../../../test/stores';
-import { Config, resetConfig } from '../../model/Config';
+import { Config } from '../../model/Config';
 import { I18n } from '../../model/I18n';
 import { IOpponentAccount } from '../../model/records/IOpponentAccount';
 import { RoomEvent } from '../../model/RoomEvent';
 import { SeekAnswerReply, SeekPersonReply } from '../../model/Seek';
-import { clearCookies } from '../../platform/Http';
-import { keyValueStoreControl } from '../../platform/KeyValueStore';
-import { secureStoreControl } from '../../platform/SecureStore';
 import { socketControl } from '../../platform/Socket';
 import { AppService } from '../../service/AppService';
 import { AppStorage, StorageKeys } from '../../service/AppStorage';
@@ -43,19 +40,12 @@ interface Effect {
   emitsBefore: number;
 }
 
-let server: DevServer;
+const server = await startStandIn();
 let store: RecordingStore;
 let effects: Effect[];
 const monitors: SocketMonitorLogic[] = [];
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await server.close();
-  I18n.load(null);
-});
+afterAll(() => I18n.load(null));
 
 function note(what: string, args: unknown[]): void {
   effects.push({ what, args, emitsBefore: socketControl.sent().length });
@@ -85,13 +75,7 @@ function update(...updaters: Updater[]): void {
 }
 
 beforeEach(async () => {
-  server.control.reset();
   I18n.load(textTable());
-  resetConfig();
-  Config.serverUrl = server.url;
-  clearCookies();
-  keyValueStoreControl.reset();
-  secureStoreControl.reset();
   socketControl.reset();
   socketControl.setReconnectDelay(10);
   effects = [];
