@@ -1,5 +1,5 @@
-import { FEATURE_LAYERS } from './featureLayers';
+import { FEATURE_LAYERS, FEATURE_PAGES } from './featureLayers';
 import { AppEntry } from './shell/AppEntry';
 
-// The features' layer tables come from here: the shell imports no feature.
-AppEntry({ featureLayers: FEATURE_LAYERS });
+// The features' layer tables and pages come from here: the shell imports no feature.
+AppEntry({ featureLayers: FEATURE_LAYERS, featurePages: FEATURE_PAGES });

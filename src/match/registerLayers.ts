@@ -1,4 +1,7 @@
+import { EAppPage } from '../model/Enums';
+import type { MainPageTable } from '../shell/mainPages';
 import { standInLayers, type LayerTable, type StandInLayerRow } from '../ui/LayerRegistry';
+import { MatchPage } from './MatchPage';
 
 // The matching and seek layers. Placeholders stand in for the screens not built yet, built as
 // the real ones will be; replace a row by the real component as each screen arrives.
@@ -52,3 +55,6 @@ export const MATCH_STAND_IN_LAYERS: readonly StandInLayerRow[] = [
 
 /** The matching and seek layer table, registered by the shell's wiring. */
 export const MATCH_LAYERS: LayerTable = standInLayers(MATCH_STAND_IN_LAYERS);
+
+/** The matching feature's page of the main pager. */
+export const MATCH_PAGES: MainPageTable = { [EAppPage.MATCH]: MatchPage };

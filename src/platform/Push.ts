@@ -13,6 +13,7 @@ let registered = false;
 let registrations = 0;
 let handler: BackgroundMessageHandler | null = null;
 let failure: Error | null = null;
+const badgeCounts: number[] = [];
 
 function guard(): void {
   if (failure) throw failure;
@@ -36,6 +37,10 @@ export const Push: PushApi = {
     guard();
     return token;
   },
+  async setBadgeCount(count) {
+    guard();
+    badgeCounts.push(count);
+  },
 };
 
 /** For tests: what the permission request answers, the token, failures, and a background message. */
@@ -56,7 +61,10 @@ export const pushControl = {
     if (!handler) throw new Error('No background message handler is installed');
     await handler(message);
   },
+  /** Every number set on the app's icon, oldest first. */
+  badgeCounts: (): readonly number[] => [...badgeCounts],
   reset(): void {
+    badgeCounts.length = 0;
     authorization = 'authorized';
     token = DEFAULT_TOKEN;
     registered = false;

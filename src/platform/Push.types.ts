@@ -11,4 +11,6 @@ export interface PushApi {
   registerDeviceForRemoteMessages(): Promise<void>;
   setBackgroundMessageHandler(handler: BackgroundMessageHandler): void;
   getToken(): Promise<string>;
+  /** Sets the number on the app's icon (0 clears it); only iOS shows one. */
+  setBadgeCount(count: number): Promise<void>;
 }

@@ -20,4 +20,8 @@ export const Push: PushApi = {
   async getToken() {
     throw new NotAvailableError(SERVICE);
   },
+  // a page has no icon of its own to number
+  async setBadgeCount() {
+    throw new NotAvailableError(SERVICE);
+  },
 };

@@ -1,4 +1,8 @@
+import { EAppPage } from '../model/Enums';
+import type { MainPageTable } from '../shell/mainPages';
 import { standInLayers, type LayerTable, type StandInLayerRow } from '../ui/LayerRegistry';
+import { ProfilePage } from './ProfilePage';
+import { REVISE_EDITOR_STAND_INS } from './ReviseEditorStandIn';
 
 // The profile and account layers. Placeholders stand in for the screens not built yet, built as
 // the real ones will be; replace a row by the real component as each screen arrives.
@@ -18,9 +22,7 @@ const ROWS: ReadonlyArray<[string, string, StandInLayerRow['layer'], boolean, St
   ['delete_account', 'DeleteAccountLayer', page, true, 'none'],
   ['experience_editor', 'ExperienceEditorLayer', fixedPage, true, 'unsaved'],
   ['invite_app_rating', 'InviteAppRatingLayer', lockedDialog, true, 'none'],
-  ['job', 'JobLayer', fixedPage, true, 'unsaved'],
   ['local_image_viewer', 'LocalImageViewerLayer', fixedPage, false, 'none'],
-  ['nickname', 'NicknameLayer', fixedPage, true, 'unsaved'],
   ['opponent_profile', 'ProfileViewerLayer', page, true, 'none'],
   ['preference_editor', 'PreferenceEditorLayer', fixedPage, true, 'unsaved'],
   ['preview_profile', 'PreviewProfileLayer', page, true, 'none'],
@@ -30,8 +32,6 @@ const ROWS: ReadonlyArray<[string, string, StandInLayerRow['layer'], boolean, St
   ['report_user', 'ReportUserLayer', page, true, 'none'],
   ['room_note_editor', 'RoomNoteEditorLayer', fixedPage, true, 'unsaved'],
   ['room_private_picture_viewer', 'RoomPrivatePictureViewerLayer', fixedPage, false, 'none'],
-  ['school', 'SchoolLayer', fixedPage, true, 'unsaved'],
-  ['self_intro', 'SelfIntroLayer', fixedPage, true, 'unsaved'],
   ['settings', 'SettingsLayer', page, true, 'none'],
   ['tag_editor', 'TagEditorLayer', fixedPage, true, 'unsaved'],
 ];
@@ -47,4 +47,11 @@ export const PROFILE_STAND_IN_LAYERS: readonly StandInLayerRow[] = ROWS.map(
 );
 
 /** The profile and account layer table, registered by the shell's wiring. */
-export const PROFILE_LAYERS: LayerTable = standInLayers(PROFILE_STAND_IN_LAYERS);
+export const PROFILE_LAYERS: LayerTable = {
+  ...standInLayers(PROFILE_STAND_IN_LAYERS),
+  // the four text editors save and report to the revise walk (until the real editors come)
+  ...REVISE_EDITOR_STAND_INS,
+};
+
+/** The profile feature's page of the main pager. */
+export const PROFILE_PAGES: MainPageTable = { [EAppPage.PROFILE]: ProfilePage };

@@ -150,23 +150,48 @@ describe('the deletion cool-down mask', () => {
 
 describe('the revise walk', () => {
   const top = () => layers().at(-1);
-  // the editor's successful save: it calls `onRevise` and closes
-  const reviseTop = async () => {
-    const { onRevise } = top()?.data as { onRevise: () => void };
-    await act(async () => onRevise());
-  };
+  const input = () => screen.getAllByTestId('stand-in-input').at(-1) as HTMLElement;
+  const submit = () => fireEvent.click(screen.getAllByTestId('upper-bar-submit').at(-1) as HTMLElement);
+
+  // what an editor does with a changed value: a confirm, then the save, then `onRevise`
+  async function saveInTopEditor(value: string) {
+    fireEvent.change(input(), { target: { value } });
+    submit();
+    await waitFor(() => expect(top()?.name).toBe('confirm'));
+    fireEvent.click(screen.getByTestId('confirm-proceed'));
+  }
 
   it('opens the flagged editors in order, one at a time, then clears the flags once', async () => {
     client.setAccount({ miscStatus: { reviseProfile: 10 } });
     client.show(<AccountReviseProfileMask />);
     fireEvent.click(screen.getByTestId('revise-profile-btn'));
     expect(layerNames()).toEqual(['self_intro']);
-    await reviseTop();
-    expect(layerNames()).toEqual(['self_intro', 'school']);
+    expect(screen.getByTestId('revise-banner')).toBeTruthy();
+    await saveInTopEditor('新的自介');
+    await waitFor(() => expect(layerNames()).toEqual(['school']));
+    expect(client.accountSets()).toEqual([{ selfIntro: '新的自介' }]);
+    await saveInTopEditor('新的學校');
+    await waitFor(() =>
+      expect(client.accountSets()).toEqual([
+        { selfIntro: '新的自介' },
+        { school: '新的學校' },
+        { clearReviseProfile: true },
+      ]),
+    );
+    expect(layerNames()).toEqual([]);
+  });
+
+  it('keeps an editor open on an unchanged or a blank value, and goes on only after a save', async () => {
+    client.setAccount({ nickname: '小明', miscStatus: { reviseProfile: 1 } });
+    client.show(<AccountReviseProfileMask />);
+    fireEvent.click(screen.getByTestId('revise-profile-btn'));
+    submit();
+    expect(client.store.getState().ui.toast.children).toBe('account:revise_profile_not_changed');
+    fireEvent.change(input(), { target: { value: '   ' } });
+    submit();
+    await act(async () => undefined);
+    expect(layerNames()).toEqual(['nickname']);
     expect(client.accountSets()).toEqual([]);
-    await reviseTop();
-    await waitFor(() => expect(client.accountSets()).toEqual([{ clearReviseProfile: true }]));
-    expect(dispatchedOfType('ACCOUNT_SET_START')).toBe(1);
   });
 
   it('ends when an editor is left without a save: no later editor, nothing sent', async () => {
@@ -174,10 +199,19 @@ describe('the revise walk', () => {
     client.show(<AccountReviseProfileMask />);
     fireEvent.click(screen.getByTestId('revise-profile-btn'));
     expect(layerNames()).toEqual(['nickname']);
-    fireEvent.click(screen.getByTestId('stand-in-back'));
+    fireEvent.click(screen.getByTestId('upper-bar-back'));
     await waitFor(() => expect(layerNames()).toEqual([]));
-    expect(layerNames()).toEqual([]);
     expect(client.accountSets()).toEqual([]);
+  });
+
+  it('waits on an editor whose save failed, and goes on once a save succeeds', async () => {
+    client.setAccount({ miscStatus: { reviseProfile: 4 } });
+    client.show(<AccountReviseProfileMask />);
+    fireEvent.click(screen.getByTestId('revise-profile-btn'));
+    server.control.script('account', 'set', { error: { code: 'server_busy' } });
+    await saveInTopEditor('工程師');
+    await waitFor(() => expect(layerNames()).toEqual(['job', 'alert']));
+    expect(client.accountSets()).toEqual([{ job: '工程師' }]);
   });
 
   it('walks the flags of the moment of each press', async () => {

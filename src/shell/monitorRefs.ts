@@ -47,6 +47,13 @@ export interface LocalSeekReplyMonitorApi {
   setLocalPersonReply(reply: SeekPersonReply): unknown;
 }
 
+/** What the main page asks of the announcement monitor. */
+export interface AnnounceMonitorApi {
+  /** Opens the reminders of the announcements that are due. */
+  showReminder(): void;
+}
+
 export const refSocketMonitor: MonitorRef<SocketMonitorApi> = { current: null };
 export const refLocalRoomMonitor: MonitorRef<LocalRoomMonitorApi> = { current: null };
 export const refLocalSeekReplyMonitor: MonitorRef<LocalSeekReplyMonitorApi> = { current: null };
+export const refAnnounceMonitor: MonitorRef<AnnounceMonitorApi> = { current: null };

@@ -24,6 +24,7 @@ import { KIT_LAYERS, registerLayers, type LayerTable } from '../ui/LayerRegistry
 import { bindDisconnectMaskReconnect } from '../ui/masks/DisconnectMask';
 import { Button } from '../ui/widgets/Button';
 import { WrappedText } from '../ui/widgets/WrappedText';
+import { registerMainPages, type MainPageTable } from './mainPages';
 import { SHELL_LAYERS } from './registerLayers';
 import { wireServices } from './wiring/storeWiring';
 
@@ -39,6 +40,8 @@ export {
 export interface EntryWiring {
   /** Each feature's layer table (`src/<feature>/registerLayers.ts`). */
   featureLayers: readonly LayerTable[];
+  /** The features' pages of the main pager (from the same files). */
+  featurePages?: readonly MainPageTable[];
 }
 
 /** The package's version and the label of the installed over-the-air update. */
@@ -48,13 +51,14 @@ export const OTA_VERSION_SOURCE: VersionSource = {
 };
 
 /** Binds every seam that needs no store. Calling it again binds the same parts again. */
-export function wireEntry({ featureLayers }: EntryWiring): void {
+export function wireEntry({ featureLayers, featurePages = [] }: EntryWiring): void {
   wireServices();
   AppService.bind({ renderKit: { Text: WrappedText, Button }, versionSource: OTA_VERSION_SOURCE });
   bindKeyboardDismiss(() => Keyboard.dismiss());
   registerLayers(KIT_LAYERS);
   registerLayers(SHELL_LAYERS);
   for (const table of featureLayers) registerLayers(table);
+  for (const table of featurePages) registerMainPages(table);
 }
 
 /** What the disconnect mask's reconnect calls: the mounted socket monitor's `open`. */

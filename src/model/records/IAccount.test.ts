@@ -42,13 +42,32 @@ describe.each([
 
   it.each([
     ['absent', {}],
-    ['null', { profilePicture: null, privateAlbum: null, seekAnswers: null, seekPersons: null }],
+    [
+      'null',
+      {
+        profilePicture: null,
+        privateAlbum: null,
+        seekAnswers: null,
+        seekPersons: null,
+        tagNames: null,
+        appearanceNames: null,
+        experienceNames: null,
+        preferenceNames: null,
+      },
+    ],
   ])('give no picture, an empty album and empty lists for %s values', (_case, raw) => {
     const record = fromJS(raw);
     expect(record.profilePicture).toBeNull();
     expect(record.privateAlbum.getSize()).toBe(0);
     expect(record.seekAnswers).toEqual([]);
     expect(record.seekPersons.map((seek) => seek.getID())).toEqual([]);
+    const names = [record.tagNames, record.appearanceNames, record.experienceNames, record.preferenceNames];
+    expect(names).toEqual([[], [], [], []]);
+  });
+
+  it('keep only the texts of a name list, also in a merge', () => {
+    expect(fromJS({ tagNames: ['t1', 2, null, 't2'] }).tagNames).toEqual(['t1', 't2']);
+    expect(merge(fromJS({ experienceNames: ['e1'] }), { experienceNames: null }).experienceNames).toEqual([]);
   });
 
   it('merge each key of the changes in order, converting the nested values, and keep the rest', () => {

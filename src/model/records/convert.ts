@@ -38,6 +38,11 @@ export function toSeekPersons(value: unknown): readonly SeekPerson[] {
   return toList(value, (element) => (element instanceof SeekPerson ? element : new SeekPerson(element)));
 }
 
+// The names of catalog entries (tags, appearances, experiences, preferences): texts only.
+export function toNames(value: unknown): readonly string[] {
+  return Array.isArray(value) ? value.filter((name): name is string => typeof name === 'string') : [];
+}
+
 export function toPrivateAlbum(value: unknown): PrivateAlbum {
   return value instanceof PrivateAlbum ? value : new PrivateAlbum(value);
 }
@@ -48,6 +53,10 @@ export const accountConversions = {
   seekAnswers: toSeekAnswers,
   seekPersons: toSeekPersons,
   privateAlbum: toPrivateAlbum,
+  tagNames: toNames,
+  appearanceNames: toNames,
+  experienceNames: toNames,
+  preferenceNames: toNames,
 } as const;
 
 export type Conversions = { readonly [key: string]: (value: unknown) => unknown };
