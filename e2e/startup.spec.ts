@@ -66,7 +66,7 @@ test('a remembered login reaches the main page, where Escape pops the open layer
   });
   expect((await login.json()).success).toBe(true);
   await page.reload();
-  await expect(page.getByTestId('main-page')).toBeVisible();
+  await expect(page.getByTestId('page-list')).toBeVisible();
   await expect(page.getByTestId('splash-mask')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('main.png') });
 

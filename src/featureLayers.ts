@@ -1,13 +1,13 @@
-// The features' layer tables and main pages, handed by the entry to the shell's wiring (the shell imports no
+// The features' layer tables and the places of the shell they fill, handed by the entry to the shell's wiring (the shell imports no
 // feature). Tests and tool pages hand the same list.
 import { CHAT_LAYERS } from './chat/registerLayers';
-import { MATCH_LAYERS, MATCH_PAGES } from './match/registerLayers';
+import { MATCH_LAYERS, MATCH_SLOTS } from './match/registerLayers';
 import { ONBOARDING_LAYERS } from './onboarding/registerLayers';
-import { PROFILE_LAYERS, PROFILE_PAGES } from './profile/registerLayers';
-import type { MainPageTable } from './shell/mainPages';
+import { PROFILE_LAYERS, PROFILE_SLOTS } from './profile/registerLayers';
+import type { ShellSlots } from './shell/shellSlots';
 import type { LayerTable } from './ui/LayerRegistry';
 
 export const FEATURE_LAYERS: readonly LayerTable[] = [CHAT_LAYERS, MATCH_LAYERS, PROFILE_LAYERS, ONBOARDING_LAYERS];
 
-/** The features' pages of the main pager; a page not listed shows the pager's stand-in. */
-export const FEATURE_PAGES: readonly MainPageTable[] = [MATCH_PAGES, PROFILE_PAGES];
+/** The places of the shell the features fill; a page of the pager not filled shows a stand-in. */
+export const FEATURE_SLOTS: readonly Partial<ShellSlots>[] = [MATCH_SLOTS, PROFILE_SLOTS];

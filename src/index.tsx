@@ -1,5 +1,5 @@
-import { FEATURE_LAYERS, FEATURE_PAGES } from './featureLayers';
+import { FEATURE_LAYERS, FEATURE_SLOTS } from './featureLayers';
 import { AppEntry } from './shell/AppEntry';
 
-// The features' layer tables and pages come from here: the shell imports no feature.
-AppEntry({ featureLayers: FEATURE_LAYERS, featurePages: FEATURE_PAGES });
+// The features' layer tables and the places they fill come from here: the shell imports no feature.
+AppEntry({ featureLayers: FEATURE_LAYERS, featureSlots: FEATURE_SLOTS });

@@ -1,5 +1,4 @@
-import { EAppPage } from '../model/Enums';
-import type { MainPageTable } from '../shell/mainPages';
+import type { ShellSlots } from '../shell/shellSlots';
 import { standInLayers, type LayerTable, type StandInLayerRow } from '../ui/LayerRegistry';
 import { MatchPage } from './MatchPage';
 
@@ -56,5 +55,5 @@ export const MATCH_STAND_IN_LAYERS: readonly StandInLayerRow[] = [
 /** The matching and seek layer table, registered by the shell's wiring. */
 export const MATCH_LAYERS: LayerTable = standInLayers(MATCH_STAND_IN_LAYERS);
 
-/** The matching feature's page of the main pager. */
-export const MATCH_PAGES: MainPageTable = { [EAppPage.MATCH]: MatchPage };
+/** The matching feature's page of the main pager, for its place in the shell. */
+export const MATCH_SLOTS: Partial<ShellSlots> = { matchPage: MatchPage };

@@ -1,5 +1,4 @@
-import { EAppPage } from '../model/Enums';
-import type { MainPageTable } from '../shell/mainPages';
+import type { ShellSlots } from '../shell/shellSlots';
 import { standInLayers, type LayerTable, type StandInLayerRow } from '../ui/LayerRegistry';
 import { ProfilePage } from './ProfilePage';
 import { REVISE_EDITOR_STAND_INS } from './ReviseEditorStandIn';
@@ -53,5 +52,5 @@ export const PROFILE_LAYERS: LayerTable = {
   ...REVISE_EDITOR_STAND_INS,
 };
 
-/** The profile feature's page of the main pager. */
-export const PROFILE_PAGES: MainPageTable = { [EAppPage.PROFILE]: ProfilePage };
+/** The profile feature's page of the main pager, for its place in the shell. */
+export const PROFILE_SLOTS: Partial<ShellSlots> = { profilePage: ProfilePage };

@@ -108,7 +108,7 @@ describe('App: the root content', () => {
     renderApp();
     login(fields);
     expect(screen.getByTestId(testID)).toBeTruthy();
-    expect(screen.queryByTestId('main-page')).toBeNull();
+    expect(screen.queryByTestId('page-list')).toBeNull();
   });
 
   it('draws the main pager with the onboarding overlay over it, for an account without a picture', () => {
@@ -116,7 +116,7 @@ describe('App: the root content', () => {
     login();
     const content = screen.getByTestId('main-content');
     expect([...content.children].map((child) => child.getAttribute('data-testid'))).toEqual([
-      'main-page',
+      'page-list',
       'onboarding',
     ]);
   });

@@ -49,7 +49,7 @@ describe('Main', () => {
     await AppService.setMemorizedAccount({ getID: () => 'main-a1', token: 't-main-a1' });
     render(<Main />);
     await waitFor(() => expect(screen.getByTestId('splash-mask')).toBeTruthy());
-    await waitFor(() => expect(screen.getByTestId('main-page')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('page-list')).toBeTruthy());
     await waitFor(() => expect(screen.queryByTestId('splash-mask')).toBeNull());
     expect(otaUpdatesControl.syncs().map((sync) => sync.installMode)).toEqual(['on_next_resume']);
   });

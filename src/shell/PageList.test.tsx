@@ -7,7 +7,7 @@ import { wireClient } from '../../test/wireClient';
 import { EAppPage } from '../model/Enums';
 import { AppService } from '../service/AppService';
 import { setPage } from '../store/UIActions';
-import { registerMainPages } from './mainPages';
+import { registerShellSlots } from './shellSlots';
 import { PageList } from './PageList';
 
 const { w } = AppService.getDimensions();
@@ -21,7 +21,7 @@ const shift = () => getComputedStyle(screen.getByTestId('page-track')).transform
 describe('the pager', () => {
   it('draws the three pages in page order, the registered ones and stand-ins for the rest', () => {
     wireClient();
-    registerMainPages({ [EAppPage.CHAT]: ChatPageForTest });
+    registerShellSlots({ chatPage: ChatPageForTest });
     render(withStore(storeWithAccount(testAccount), <PageList />));
     expect(screen.getByTestId(`main-page-${EAppPage.CHAT}`).textContent).toBe('chat');
     expect(screen.getByTestId(`main-page-${EAppPage.MATCH}`).textContent).toBe('MatchPage');

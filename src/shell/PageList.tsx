@@ -1,14 +1,15 @@
-import { Component, createElement } from 'react';
+import { Component, createElement, type ComponentType } from 'react';
 import { Animated, PanResponder, StyleSheet, View, type PanResponderGestureState } from 'react-native';
-import { AppPage, type EAppPage } from '../model/Enums';
+import { AppPage, EAppPage } from '../model/Enums';
 import type { IAccount } from '../model/records/IAccount';
 import { AppService } from '../service/AppService';
 import type { RootState } from '../store/RootState';
 import { setPage } from '../store/UIActions';
 import { ContainerBuilder, type BoundActions } from '../ui/ContainerBuilder';
+import { StandInPage } from './mainPage/StandInPage';
 import { claimsPaging, releasePager } from './mainPage/pagerGesture';
-import { mainPageComponentOf } from './mainPages';
 import { NavBar } from './NavBar';
+import { getShellSlot, type ShellSlots } from './shellSlots';
 
 const PAGE_ANIMATION_MS = 100;
 const PAGES = AppPage.toArray();
@@ -23,6 +24,23 @@ const styles = StyleSheet.create({
   track: { flex: 1, flexDirection: 'row', width: w * PAGE_COUNT },
   page: { width: w, height: '100%' },
 });
+
+// Each page's place, and the name of the page a feature will draw there.
+const PAGE_SLOTS: Readonly<Record<EAppPage, readonly [keyof ShellSlots, string]>> = {
+  [EAppPage.CHAT]: ['chatPage', 'ChatPage'],
+  [EAppPage.MATCH]: ['matchPage', 'MatchPage'],
+  [EAppPage.PROFILE]: ['profilePage', 'ProfilePage'],
+};
+
+// Made once, so that a stand-in is not drawn anew at every change of page.
+const STAND_INS = new Map<EAppPage, ComponentType>(
+  PAGES.map((page) => [page, () => createElement(StandInPage, { name: PAGE_SLOTS[page][1] })]),
+);
+
+/** The page's registered component; until its feature registers one, a stand-in that names it. */
+function pageComponentOf(page: EAppPage): ComponentType {
+  return getShellSlot(PAGE_SLOTS[page][0]) ?? (STAND_INS.get(page) as ComponentType);
+}
 
 const creators = { setPage };
 
@@ -94,7 +112,7 @@ class PageListView extends Component<Props> {
         <Animated.View testID="page-track" style={[styles.track, { transform: [{ translateX: this.shift }] }]}>
           {PAGES.map((page) => (
             <View key={page} testID={`main-page-${page}`} style={styles.page}>
-              {createElement(mainPageComponentOf(page))}
+              {createElement(pageComponentOf(page))}
             </View>
           ))}
         </Animated.View>

@@ -6,6 +6,10 @@ import { createElement, type ComponentType } from 'react';
 export interface ShellSlots {
   /** The registration and terms overlay, drawn over the main pager. */
   onboarding: ComponentType;
+  /** The pages of the main pager, one window wide each. */
+  chatPage: ComponentType;
+  matchPage: ComponentType;
+  profilePage: ComponentType;
 }
 
 const slots: Partial<ShellSlots> = {};

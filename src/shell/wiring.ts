@@ -24,8 +24,8 @@ import { KIT_LAYERS, registerLayers, type LayerTable } from '../ui/LayerRegistry
 import { bindDisconnectMaskReconnect } from '../ui/masks/DisconnectMask';
 import { Button } from '../ui/widgets/Button';
 import { WrappedText } from '../ui/widgets/WrappedText';
-import { registerMainPages, type MainPageTable } from './mainPages';
 import { SHELL_LAYERS } from './registerLayers';
+import { registerShellSlots, type ShellSlots } from './shellSlots';
 import { wireServices } from './wiring/storeWiring';
 
 export {
@@ -40,8 +40,8 @@ export {
 export interface EntryWiring {
   /** Each feature's layer table (`src/<feature>/registerLayers.ts`). */
   featureLayers: readonly LayerTable[];
-  /** The features' pages of the main pager (from the same files). */
-  featurePages?: readonly MainPageTable[];
+  /** The places of the shell that each feature fills (from the same files). */
+  featureSlots?: readonly Partial<ShellSlots>[];
 }
 
 /** The package's version and the label of the installed over-the-air update. */
@@ -51,14 +51,14 @@ export const OTA_VERSION_SOURCE: VersionSource = {
 };
 
 /** Binds every seam that needs no store. Calling it again binds the same parts again. */
-export function wireEntry({ featureLayers, featurePages = [] }: EntryWiring): void {
+export function wireEntry({ featureLayers, featureSlots = [] }: EntryWiring): void {
   wireServices();
   AppService.bind({ renderKit: { Text: WrappedText, Button }, versionSource: OTA_VERSION_SOURCE });
   bindKeyboardDismiss(() => Keyboard.dismiss());
   registerLayers(KIT_LAYERS);
   registerLayers(SHELL_LAYERS);
   for (const table of featureLayers) registerLayers(table);
-  for (const table of featurePages) registerMainPages(table);
+  for (const entries of featureSlots) registerShellSlots(entries);
 }
 
 /** What the disconnect mask's reconnect calls: the mounted socket monitor's `open`. */
