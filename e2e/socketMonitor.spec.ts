@@ -31,7 +31,7 @@ async function signedInPage(page: Page): Promise<string> {
   const answer = (await login.json()) as { success: boolean; data: { accountId: string } };
   expect(answer.success).toBe(true);
   await page.goto('/');
-  await expect(page.getByTestId('main-page')).toBeVisible();
+  await expect(page.getByTestId('main-content')).toBeVisible();
   return answer.data.accountId;
 }
 
