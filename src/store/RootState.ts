@@ -1,9 +1,19 @@
 import { List } from 'immutable';
 import { applyMiddleware, legacy_createStore, type Action, type Store } from 'redux';
 import { ErrorUtils } from '../model/ErrorUtils';
+import {
+  ACCOUNT_DELETE_END,
+  ACCOUNT_LOGIN_AS_GUEST_END,
+  ACCOUNT_LOGIN_BY_APPLE_END,
+  ACCOUNT_LOGIN_BY_FACEBOOK_END,
+  ACCOUNT_LOGIN_BY_GOOGLE_END,
+  ACCOUNT_LOGIN_BY_LINE_END,
+  ACCOUNT_LOGOUT_END,
+} from './AccountActions';
 import { accountReducer } from './AccountState';
 import { asyncTaskMiddleware, calcRootState, SET_ROOT_STATE, type AsyncTaskAction, type Updater } from './AsyncTask';
 import { cacheReducer } from './CacheState';
+import { CHAT_DEL_LOCAL_ROOM } from './chat/chatActionTypes';
 import { chatReducer } from './ChatState';
 import { getErrorHandlingUpdaters } from './ErrorHandling';
 import { matchSeekReducer } from './MatchSeekState';
@@ -13,6 +23,7 @@ import { filterLayers, pushLayerInState, type LayerRequest } from './rootState/l
 import { logoutState } from './rootState/logout';
 import { RootState } from './rootState/RootStateRecord';
 import { systemReducer } from './SystemState';
+import { UI_FILTER_LAYER_END, UI_POP_LAYER_END, UI_PUSH_LAYER } from './UIActions';
 import { UIState, uiReducer, type ILayer } from './UIState';
 
 // The record and the whole-state functions live in rootState/, so that the error rules can build
@@ -21,20 +32,14 @@ export { RootState } from './rootState/RootStateRecord';
 export { filterLayers, pushAlert, pushDialogCenter, pushLayerInState, type LayerRequest } from './rootState/layers';
 export { logoutState } from './rootState/logout';
 
-// The action types the global reducer reacts to belong to other slices' action modules; they
-// are spelled here so that the root does not import modules that themselves build on it.
-const UI_PUSH_LAYER = 'UI_PUSH_LAYER';
-const UI_POP_LAYER_END = 'UI_POP_LAYER_END';
-const UI_FILTER_LAYER_END = 'UI_FILTER_LAYER_END';
-const CHAT_DEL_LOCAL_ROOM = 'CHAT_DEL_LOCAL_ROOM';
 const LOGIN_END_TYPES: ReadonlySet<string> = new Set([
-  'ACCOUNT_LOGIN_AS_GUEST_END',
-  'ACCOUNT_LOGIN_BY_APPLE_END',
-  'ACCOUNT_LOGIN_BY_FACEBOOK_END',
-  'ACCOUNT_LOGIN_BY_GOOGLE_END',
-  'ACCOUNT_LOGIN_BY_LINE_END',
+  ACCOUNT_LOGIN_AS_GUEST_END,
+  ACCOUNT_LOGIN_BY_APPLE_END,
+  ACCOUNT_LOGIN_BY_FACEBOOK_END,
+  ACCOUNT_LOGIN_BY_GOOGLE_END,
+  ACCOUNT_LOGIN_BY_LINE_END,
 ]);
-const LOGOUT_END_TYPES: ReadonlySet<string> = new Set(['ACCOUNT_LOGOUT_END', 'ACCOUNT_DELETE_END']);
+const LOGOUT_END_TYPES: ReadonlySet<string> = new Set([ACCOUNT_LOGOUT_END, ACCOUNT_DELETE_END]);
 
 /** The fields the global reducer may read from any action. */
 interface GlobalAction extends Action<string> {
