@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import type { RootState } from '../../src/store/RootState';
 import type { Updater } from '../../src/store/AsyncTask';
-import type { LayerComponent } from '../../src/ui/LayerRegistry';
+import type { RegisteredLayer } from '../../src/ui/LayerRegistry';
 import type { DismissedEvent, DrawnLayer } from './observed';
 
 // What the UI harness page offers the browser tests as window.__harness. Specs import this file
@@ -28,7 +28,7 @@ export interface HarnessApi {
   /** Signs a blank test account in (with the given fields laid over it) or, given null, out. */
   setAccount(fields: object | null): void;
   /** Adds a layer component under a name (for scenes other modules add). */
-  registerLayer(name: string, component: LayerComponent): void;
+  registerLayer(name: string, component: RegisteredLayer): void;
   /** Shows a widget scene by name under the layers; null shows none. */
   showWidget(name: string | null): void;
   registerWidget(name: string, render: () => ReactElement): void;

@@ -3,7 +3,7 @@ import { ContainerBuilder } from '../../src/ui/ContainerBuilder';
 import { Button } from '../../src/ui/widgets/Button';
 import { WrappedText } from '../../src/ui/widgets/WrappedText';
 import { LayerBase } from '../../src/store/LayerBase';
-import type { LayerComponent } from '../../src/ui/LayerRegistry';
+import type { RegisteredLayer } from '../../src/ui/LayerRegistry';
 
 // Demo layers, one per container kind and option the browser tests need. Add more with
 // `registerLayer` (here or from a test through window.__harness.register).
@@ -75,15 +75,15 @@ const layer = (type: 'activity' | 'modal_center' | 'modal_bottom' | 'empty', opt
     .withLayer({ type, ...options } as Parameters<ContainerBuilder['withLayer']>[0])
     .wrap();
 
-export const harnessLayers = new Map<string, LayerComponent>([
-  ['demo_page', layer('activity')(DemoPage) as LayerComponent],
-  ['demo_page_200', layer('activity', { animationDuration: 200 })(DemoPage) as LayerComponent],
-  ['demo_page_fixed', layer('activity', { supportPan: false })(DemoPage) as LayerComponent],
-  ['demo_center', layer('modal_center')(DemoBox) as LayerComponent],
-  ['demo_center_locked', layer('modal_center', { backgroundEvent: false })(DemoBox) as LayerComponent],
-  ['demo_center_veto', layer('modal_center')(VetoBox) as LayerComponent],
-  ['demo_bottom', layer('modal_bottom')(DemoBox) as LayerComponent],
-  ['demo_empty', layer('empty')(DemoFull) as LayerComponent],
+export const harnessLayers = new Map<string, RegisteredLayer>([
+  ['demo_page', layer('activity')(DemoPage) as RegisteredLayer],
+  ['demo_page_200', layer('activity', { animationDuration: 200 })(DemoPage) as RegisteredLayer],
+  ['demo_page_fixed', layer('activity', { supportPan: false })(DemoPage) as RegisteredLayer],
+  ['demo_center', layer('modal_center')(DemoBox) as RegisteredLayer],
+  ['demo_center_locked', layer('modal_center', { backgroundEvent: false })(DemoBox) as RegisteredLayer],
+  ['demo_center_veto', layer('modal_center')(VetoBox) as RegisteredLayer],
+  ['demo_bottom', layer('modal_bottom')(DemoBox) as RegisteredLayer],
+  ['demo_empty', layer('empty')(DemoFull) as RegisteredLayer],
 ]);
 
 export function vetoQuestions(): number {

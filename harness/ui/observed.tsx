@@ -1,5 +1,10 @@
 import { useLayoutEffect } from 'react';
-import { registerLayers, type LayerComponent, type LayerEntryProps } from '../../src/ui/LayerRegistry';
+import {
+  registerLayers,
+  type LayerEntryProps,
+  type LayerTable,
+  type RegisteredLayer,
+} from '../../src/ui/LayerRegistry';
 
 // The demo layers are drawn by the client's own layer stack. To let the browser tests see what the
 // stack draws and when a container reports, each demo layer is registered inside a thin observer
@@ -26,7 +31,7 @@ export const drawn = new Map<string, DrawnLayer>();
 /** Reports of containers that have left the screen, oldest first. */
 export const dismissedEvents: DismissedEvent[] = [];
 
-function observed(name: string, Layer: LayerComponent): LayerComponent {
+function observed(name: string, Layer: RegisteredLayer): RegisteredLayer {
   function ObservedLayer({ id, data, active, onDismissed }: LayerEntryProps) {
     useLayoutEffect(() => {
       drawn.set(id, { id, name, data, active });
@@ -48,6 +53,7 @@ function observed(name: string, Layer: LayerComponent): LayerComponent {
 }
 
 /** Registers layers with the client's registry, each inside its observer. */
-export function registerObservedLayers(entries: Iterable<[string, LayerComponent]>): void {
-  registerLayers(Object.fromEntries([...entries].map(([name, Layer]) => [name, observed(name, Layer)])));
+export function registerObservedLayers(entries: Iterable<[string, RegisteredLayer]>): void {
+  // the page's scenes are named by the browser tests at run time, outside the layer-data map
+  registerLayers(Object.fromEntries([...entries].map(([name, Layer]) => [name, observed(name, Layer)])) as LayerTable);
 }

@@ -17,7 +17,7 @@ const names = () =>
     .getState()
     .ui.layers.map((layer) => layer.name)
     .toArray();
-const match = Object.assign(['de'], { index: 3, input: 'abcdefgh' });
+const match = Object.assign(['de'] as [string], { index: 3, input: 'abcdefgh' });
 
 function openWarning(onForceSend: () => unknown) {
   act(() => UIService.openLayer('bad_word_warning', { data: { matchArray: match, onForceSend }, singleton: true }));

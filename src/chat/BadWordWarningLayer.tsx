@@ -8,7 +8,7 @@ import { LayerBase } from '../store/LayerBase';
 import { ContainerBuilder } from '../ui/ContainerBuilder';
 import { ButtonGroup } from '../ui/dialogs/ButtonGroup';
 import { runGuarded } from '../ui/dialogs/guardedCall';
-import { optionsOf, type KitLayerProps } from '../ui/dialogs/layerData';
+import { optionsOf, type LayerProps } from '../ui/dialogs/layerData';
 import { PlainBox } from '../ui/dialogs/PlainBox';
 import { WrappedText } from '../ui/widgets/WrappedText';
 
@@ -29,7 +29,7 @@ const styles = StyleSheet.create({
 const EMPHASIS_IN_RED = { color: Palette.RED.str };
 
 /** Shown before a text with a bad word is sent: go back and change it, or send it anyway. */
-export class BadWordWarningLayerView extends LayerBase<KitLayerProps & { iAccount: IAccount }> {
+export class BadWordWarningLayerView extends LayerBase<LayerProps<'bad_word_warning'> & { iAccount: IAccount }> {
   private chosen = false;
 
   private readonly onPressBack = (): void => {
@@ -43,11 +43,11 @@ export class BadWordWarningLayerView extends LayerBase<KitLayerProps & { iAccoun
     if (this.chosen) return;
     this.chosen = true;
     this.dismiss();
-    void runGuarded(optionsOf<BadWordWarningData>(this.props.data).onForceSend, 'Sending despite the warning');
+    void runGuarded(optionsOf(this.props.data).onForceSend, 'Sending despite the warning');
   };
 
   override render() {
-    const { matchArray } = optionsOf<BadWordWarningData>(this.props.data);
+    const { matchArray } = optionsOf(this.props.data);
     const quotation = AppUtils.getBadWordQuotation(matchArray);
     return (
       <PlainBox>

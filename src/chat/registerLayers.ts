@@ -1,5 +1,19 @@
+import type { ILocalRoom } from '../model/Records';
 import { standInLayers, type LayerTable, type StandInLayerRow } from '../ui/LayerRegistry';
-import { BadWordWarningLayer } from './BadWordWarningLayer';
+import { BadWordWarningLayer, type BadWordWarningData } from './BadWordWarningLayer';
+
+// The data each chat layer is opened with. A placeholder's entry is narrowed when its screen is built.
+declare module '../model/LayerDataMap' {
+  interface LayerDataMap {
+    chat_room: { roomId: string };
+    bad_word_setting: { iLocalRoom: ILocalRoom };
+    bad_word_warning: BadWordWarningData;
+    image_choose: { options?: unknown; onChoose?: unknown };
+    msg_image_viewer: unknown;
+    msg_gif_viewer: unknown;
+    system_topic_answer_statistics: { topic: unknown; selfAnswer?: unknown; opponentAnswer?: unknown };
+  }
+}
 
 // The chat's layers. Placeholders stand in for the screens not built yet, built as the real
 // ones will be; replace a row by the real component as each screen arrives.

@@ -2,6 +2,25 @@ import type { ShellSlots } from '../shell/shellSlots';
 import { standInLayers, type LayerTable, type StandInLayerRow } from '../ui/LayerRegistry';
 import { MatchPage } from './MatchPage';
 
+// The data each matching and seek layer is opened with. A placeholder's entry is narrowed when its
+// screen is built.
+declare module '../model/LayerDataMap' {
+  interface LayerDataMap {
+    intro_report_seek_reply: null;
+    match_settings: null;
+    new_match: { roomId: string; iOpponent: unknown };
+    seek_answer_editor: null;
+    seek_person_editor: null;
+    seek_answer_fast_replier: { seekAnswer: unknown; onSubmit?: unknown };
+    seek_answer_replier: { seekAnswer: unknown };
+    seek_person_replier: { seekPerson: unknown };
+    seek_answer_reply_list: { bundle: unknown };
+    seek_person_reply_list: { bundle: unknown };
+    seek_answer_reply_dummy_room: { seekAnswer: unknown; item: unknown; onHideItem?: unknown };
+    seek_person_reply_dummy_room: { seekPerson: unknown; item: unknown; onHideItem?: unknown };
+  }
+}
+
 // The matching and seek layers. Placeholders stand in for the screens not built yet, built as
 // the real ones will be; replace a row by the real component as each screen arrives.
 const page = { type: 'activity' } as const;

@@ -1,7 +1,7 @@
 import type { IAccount } from '../model/records/IAccount';
 import { LayerBase } from '../store/LayerBase';
 import { ContainerBuilder } from '../ui/ContainerBuilder';
-import { optionsOf } from '../ui/dialogs/layerData';
+import { optionsOf, type LayerProps } from '../ui/dialogs/layerData';
 import { StandInPage } from '../ui/layerRegistry/StandInLayer';
 import { WrappedText } from '../ui/widgets/WrappedText';
 
@@ -23,18 +23,17 @@ const IS_MISSING: { readonly [Part in RepairPart]: (account: IAccount) => boolea
 };
 
 /** The parts the layer was opened for that the account still lacks. */
-export function getStillMissingParts(data: unknown, account: IAccount | null | undefined): RepairPart[] {
-  const asked = optionsOf<OnboardingRepairData>(data);
+export function getStillMissingParts(
+  data: OnboardingRepairData | null | undefined,
+  account: IAccount | null | undefined,
+): RepairPart[] {
+  const asked = optionsOf(data);
   return (Object.keys(IS_MISSING) as RepairPart[]).filter(
     (part) => asked[part] === true && (!account || IS_MISSING[part](account)),
   );
 }
 
-interface OnboardingRepairProps {
-  id: string;
-  data?: unknown;
-  iAccount: IAccount;
-}
+type OnboardingRepairProps = LayerProps<'onboarding_repair'> & { iAccount: IAccount };
 
 /**
  * Asks an incomplete profile for its missing parts. It cannot be closed while a part it was

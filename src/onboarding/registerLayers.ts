@@ -1,5 +1,11 @@
 import type { LayerTable } from '../ui/LayerRegistry';
-import { OnboardingRepairLayer } from './OnboardingRepairLayer';
+import { OnboardingRepairLayer, type OnboardingRepairData } from './OnboardingRepairLayer';
+
+declare module '../model/LayerDataMap' {
+  interface LayerDataMap {
+    onboarding_repair: OnboardingRepairData;
+  }
+}
 
 /**
  * The onboarding's layer table, registered by the shell's wiring: the repair conversation (its

@@ -1,7 +1,40 @@
+import type { LayerName } from '../model/LayerDataMap';
 import type { ShellSlots } from '../shell/shellSlots';
 import { standInLayers, type LayerTable, type StandInLayerRow } from '../ui/LayerRegistry';
 import { ProfilePage } from './ProfilePage';
 import { REVISE_EDITOR_STAND_INS } from './ReviseEditorStandIn';
+
+// The data each profile and account layer is opened with. A placeholder's entry is narrowed when
+// its screen is built.
+declare module '../model/LayerDataMap' {
+  interface LayerDataMap {
+    appearance_editor: null;
+    bind_account: null;
+    birthday: null;
+    community_terms: { onAgree?: unknown };
+    community_terms_full: null;
+    confirm_delete_account: null;
+    delete_account: null;
+    experience_editor: null;
+    invite_app_rating: { source: unknown };
+    job: { onRevise?: unknown };
+    local_image_viewer: { imagePath: string; width?: number; height?: number };
+    nickname: { onRevise?: unknown };
+    opponent_profile: { iOpponent: unknown; roomId?: string };
+    preference_editor: null;
+    preview_profile: null;
+    profile_picture_viewer: { picture: unknown };
+    private_album_uploader: { picture: unknown };
+    private_album_reminder: null;
+    report_user: { targetId: string; data: unknown; callback?: unknown };
+    room_note_editor: { iLocalRoom: unknown; focus?: unknown };
+    room_private_picture_viewer: { roomId: string; picture: unknown; isOwner: boolean };
+    school: { onRevise?: unknown };
+    self_intro: { onRevise?: unknown };
+    settings: null;
+    tag_editor: null;
+  }
+}
 
 // The profile and account layers. Placeholders stand in for the screens not built yet, built as
 // the real ones will be; replace a row by the real component as each screen arrives.
@@ -11,7 +44,7 @@ const lockedDialog = { type: 'modal_center', backgroundEvent: false } as const;
 const empty = { type: 'empty' } as const;
 
 // [name, component, container, login gate, veto]
-const ROWS: ReadonlyArray<[string, string, StandInLayerRow['layer'], boolean, StandInLayerRow['veto']]> = [
+const ROWS: ReadonlyArray<[LayerName, string, StandInLayerRow['layer'], boolean, StandInLayerRow['veto']]> = [
   ['appearance_editor', 'AppearanceEditorLayer', fixedPage, true, 'unsaved'],
   ['bind_account', 'BindAccountLayer', page, true, 'none'],
   ['birthday', 'BirthdayLayer', fixedPage, true, 'unsaved'],

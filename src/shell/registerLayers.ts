@@ -1,5 +1,13 @@
 import { standInLayers, type LayerTable, type StandInLayerRow } from '../ui/LayerRegistry';
 
+// The data the announcement layers are opened with; narrowed when their screens are built.
+declare module '../model/LayerDataMap' {
+  interface LayerDataMap {
+    announce: { announce: unknown };
+    announce_reminder: { announceIdList: readonly string[] };
+  }
+}
+
 // The shell's announcement layers. Placeholders stand in until the screens are built, built as
 // the real ones will be; replace a row by the real component as each screen arrives.
 export const SHELL_STAND_IN_LAYERS: readonly StandInLayerRow[] = [

@@ -35,7 +35,7 @@ const SEAMS: ReadonlyArray<[string, () => boolean | Promise<boolean>]> = [
     'opening a layer hides the keyboard',
     () => {
       const dismiss = vi.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
-      pushLayer('alert');
+      pushLayer('alert', { data: {} });
       return dismiss.mock.calls.length === 1;
     },
   ],

@@ -54,7 +54,7 @@ function busyState(): RootState {
       .set('system', state.system.set('version', '4.3.0.0'))
       .set('resource', state.resource.merge({ initialized: true }))
       .set('ui', state.ui.set('page', EAppPage.CHAT)),
-    { name: 'profile' },
+    { name: 'settings' },
   );
 }
 
@@ -99,7 +99,7 @@ describe('getErrorHandlingUpdaters for every error code', () => {
           expect(updaters).toEqual([]);
           break;
         }
-        expect(names).toEqual(['profile', 'alert']);
+        expect(names).toEqual(['settings', 'alert']);
         expect(textOf((after.ui.layers.last()?.data as { title: unknown }).title)).toBe(
           OVERRIDDEN_TEXTS[code] ?? `text of ${ERROR_TEXT_KEYS[code][1]}`,
         );
@@ -230,7 +230,11 @@ describe('through the store', () => {
     ['an error text', ext('no_such_room', ['r1']), ['alert']],
   ])('handles %s passing both funnels once on screen', async (_case, error, names) => {
     const store = createAppStore();
-    store.dispatch(setRootState([(state) => pushLayerInState(state, { name: 'chat_room', singleton: 'r1' })]));
+    store.dispatch(
+      setRootState([
+        (state) => pushLayerInState(state, { name: 'chat_room', data: { roomId: 'r1' }, singleton: 'r1' }),
+      ]),
+    );
     wireStore(store);
     const seen: string[][] = [];
     store.subscribe(() =>

@@ -3,6 +3,7 @@ import { LayerBase } from './LayerBase';
 import { createAppStore, type AppStore } from './RootState';
 import { getLayerRef, pushLayer } from './UIActions';
 import { UIService, uiServiceCreators, type UIServiceActions } from './UIService';
+import type { TestLayer } from '../../test/testLayers';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -18,8 +19,8 @@ class EditorLayer extends LayerBase {
 let store: AppStore;
 
 /** Opens the named layers and mounts an editor as the top one. */
-function openEditorOver(...below: string[]): EditorLayer {
-  for (const name of [...below, 'editor']) store.dispatch(pushLayer(name));
+function openEditorOver(...below: TestLayer[]): EditorLayer {
+  for (const name of [...below, 'editor' as const]) store.dispatch(pushLayer(name));
   const editor = new EditorLayer({ id: store.getState().ui.layers.last()!.id });
   getLayerRef(editor.props.id).current = editor;
   return editor;

@@ -12,6 +12,7 @@ import {
   pushLayerInState,
   rootReducer,
   RootState,
+  type LayerRequest,
 } from './RootState';
 import { SystemState } from './SystemState';
 import { UIState, type ILayer } from './UIState';
@@ -19,7 +20,7 @@ import { UIState, type ILayer } from './UIState';
 const names = (state: RootState) => state.ui.layers.map((layer) => layer.name).toArray();
 const layerData = (state: RootState) => state.ui.layers.map((layer) => layer.data).toArray();
 
-function withLayers(...requests: Array<{ name: string; data?: unknown; singleton?: boolean | string }>): RootState {
+function withLayers(...requests: LayerRequest[]): RootState {
   return requests.reduce((state, request) => pushLayerInState(state, request), new RootState());
 }
 
@@ -49,10 +50,13 @@ describe('RootState', () => {
 
 describe('pushLayerInState', () => {
   it('gives a pushed layer a fresh id, its data, and active true, on top', () => {
-    const state = withLayers({ name: 'profile', data: { a: 1 } }, { name: 'alert', data: 'x', singleton: false });
+    const state = withLayers(
+      { name: 'custom', data: { a: 1 } },
+      { name: 'alert', data: { title: 'x' }, singleton: false },
+    );
     const [bottom, top] = state.ui.layers.toArray();
-    expect(names(state)).toEqual(['profile', 'alert']);
-    expect(top).toMatchObject({ name: 'alert', data: 'x', singleton: false, active: true });
+    expect(names(state)).toEqual(['custom', 'alert']);
+    expect(top).toMatchObject({ name: 'alert', data: { title: 'x' }, singleton: false, active: true });
     expect(bottom.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(bottom.id).not.toBe(top.id);
   });
@@ -66,30 +70,31 @@ describe('pushLayerInState', () => {
     ['open text lets another text through', 'r1', 'r2', 2],
     ['open text lets true through', 'r1', true, 2],
   ] as const)('%s', (_case, open, pushed, count) => {
-    const state = pushLayerInState(withLayers({ name: 'chat_room', singleton: open }), {
+    const state = pushLayerInState(withLayers({ name: 'chat_room', data: { roomId: 'r1' }, singleton: open }), {
       name: 'chat_room',
+      data: { roomId: 'r2' },
       singleton: pushed,
     });
     expect(state.ui.layers.size).toBe(count);
   });
 
   it('returns the very state when it refuses', () => {
-    const state = withLayers({ name: 'alert' });
+    const state = withLayers({ name: 'alert', data: {} });
     expect(pushAlert(state, { title: 'again' })).toBe(state);
   });
 
   it('lets a layer of another name through whatever is open', () => {
-    expect(names(pushDialogCenter(withLayers({ name: 'alert' }), { children: 'c' }))).toEqual([
+    expect(names(pushDialogCenter(withLayers({ name: 'alert', data: {} }), { children: 'c' }))).toEqual([
       'alert',
       'dialog_center',
     ]);
   });
 
   it('adds an error alert over an alert opened with singleton false, and no second error alert', () => {
-    let state = pushAlert(new RootState(), 'menu alert', false);
-    state = pushAlert(state, 'error 1');
-    state = pushAlert(state, 'error 2');
-    expect(layerData(state)).toEqual(['menu alert', 'error 1']);
+    let state = pushAlert(new RootState(), { title: 'menu alert' }, false);
+    state = pushAlert(state, { title: 'error 1' });
+    state = pushAlert(state, { title: 'error 2' });
+    expect(layerData(state)).toEqual([{ title: 'menu alert' }, { title: 'error 1' }]);
   });
 });
 
@@ -104,7 +109,10 @@ describe('logoutState', () => {
   beforeEach(() => setAccountLoggedIn(true));
 
   it('keeps system and resource, marks account and preference initialized, resets the rest', () => {
-    const before = withLayers({ name: 'profile' }, { name: 'alert' }).setIn(['system', 'version'], '4.3.0.0');
+    const before = withLayers({ name: 'settings' }, { name: 'alert', data: {} }).setIn(
+      ['system', 'version'],
+      '4.3.0.0',
+    );
     const after = logoutState(before);
     expect(after.system).toBe(before.system);
     expect(after.resource).toBe(before.resource);
@@ -118,18 +126,26 @@ describe('logoutState', () => {
 });
 
 describe('globalReducer', () => {
-  const chatRoom = (roomId: string) => ({ name: 'chat_room', data: { roomId }, singleton: roomId });
+  const chatRoom = (roomId: string): LayerRequest<'chat_room'> => ({
+    name: 'chat_room',
+    data: { roomId },
+    singleton: roomId,
+  });
 
   it('treats an error result before the type: a silent plain error changes nothing, even on SET_ROOT_STATE', () => {
     const state = new RootState();
-    const action = { ...setRootState([(s) => pushAlert(s, 'x')]), result: new Error('boom'), silentFail: true };
+    const action = {
+      ...setRootState([(s) => pushAlert(s, { title: 'x' })]),
+      result: new Error('boom'),
+      silentFail: true,
+    };
     expect(globalReducer(state, action)).toBe(state);
   });
 
   it('applies the updaters of SET_ROOT_STATE', () => {
     const state = globalReducer(new RootState(), {
       type: SET_ROOT_STATE,
-      updaters: [(s: RootState) => pushAlert(s, 't')],
+      updaters: [(s: RootState) => pushAlert(s, { title: 't' })],
     } as never);
     expect(names(state)).toEqual(['alert']);
   });
@@ -169,7 +185,7 @@ describe('globalReducer', () => {
     'ACCOUNT_LOGIN_BY_GOOGLE_END',
     'ACCOUNT_LOGIN_BY_LINE_END',
   ])('closes every layer, a dialog of the sign-in too, on %s', (type) => {
-    const state = withLayers({ name: 'dialog_center' }, { name: 'alert' });
+    const state = withLayers({ name: 'dialog_center', data: {} }, { name: 'alert', data: {} });
     const after = globalReducer(state, { type, result: { accountId: 'a' } } as never);
     expect(after.ui.equals(new UIState())).toBe(true);
     expect(after.system).toBe(state.system);
@@ -177,7 +193,7 @@ describe('globalReducer', () => {
 
   it.each(['ACCOUNT_LOGOUT_END', 'ACCOUNT_DELETE_END'])('resets to the logout form on %s', (type) => {
     setAccountLoggedIn(true);
-    const state = withLayers({ name: 'profile' }).setIn(['system', 'initialized'], true);
+    const state = withLayers({ name: 'settings' }).setIn(['system', 'initialized'], true);
     const after = globalReducer(state, { type } as never);
     expect(after.ui.layers.size).toBe(0);
     expect(after.system.initialized).toBe(true);
@@ -185,9 +201,9 @@ describe('globalReducer', () => {
   });
 
   it("closes only the deleted room's chat room layers on CHAT_DEL_LOCAL_ROOM", () => {
-    const state = withLayers(chatRoom('r1'), chatRoom('r2'), { name: 'alert', data: { roomId: 'r1' } });
+    const state = withLayers(chatRoom('r1'), chatRoom('r2'), { name: 'custom', data: { roomId: 'r1' } });
     const after = globalReducer(state, { type: 'CHAT_DEL_LOCAL_ROOM', roomId: 'r1' } as never);
-    expect(names(after)).toEqual(['chat_room', 'alert']);
+    expect(names(after)).toEqual(['chat_room', 'custom']);
     expect(layerData(after)[0]).toEqual({ roomId: 'r2' });
   });
 

@@ -1,6 +1,7 @@
 import { List } from 'immutable';
 import { applyMiddleware, legacy_createStore, type Action, type Store } from 'redux';
 import { ErrorUtils } from '../model/ErrorUtils';
+import type { LayerName } from '../model/LayerDataMap';
 import {
   ACCOUNT_DELETE_END,
   ACCOUNT_LOGIN_AS_GUEST_END,
@@ -54,6 +55,8 @@ function isFailure(value: unknown): boolean {
   return value instanceof Error || ErrorUtils.isExtError(value);
 }
 
+const CHAT_ROOM: LayerName = 'chat_room';
+
 function roomIdOf(layer: ILayer): unknown {
   const data = layer.data;
   return typeof data === 'object' && data !== null ? (data as { roomId?: unknown }).roomId : undefined;
@@ -79,7 +82,7 @@ export function globalReducer(state: RootState, action: Action): RootState {
       return ids.size === 0 ? state : filterLayers(state, (layer) => !ids.has(layer.id));
     }
     case CHAT_DEL_LOCAL_ROOM:
-      return filterLayers(state, (layer) => !(layer.name === 'chat_room' && roomIdOf(layer) === act.roomId));
+      return filterLayers(state, (layer) => !(layer.name === CHAT_ROOM && roomIdOf(layer) === act.roomId));
   }
   if (LOGIN_END_TYPES.has(act.type)) return state.set('ui', new UIState());
   if (LOGOUT_END_TYPES.has(act.type)) return logoutState(state);

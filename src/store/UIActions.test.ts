@@ -20,6 +20,7 @@ import {
   setToast,
 } from './UIActions';
 import type { ILayer } from './UIState';
+import type { TestLayer } from '../../test/testLayers';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -41,7 +42,7 @@ const names = () =>
     .toArray();
 
 /** Pushes plain layers named a, b, c … and gives their records, bottom first. */
-function open(...layerNames: string[]): ILayer[] {
+function open(...layerNames: TestLayer[]): ILayer[] {
   for (const name of layerNames) store.dispatch(pushLayer(name, { singleton: false }));
   return layers().takeLast(layerNames.length).toArray();
 }
@@ -57,8 +58,8 @@ describe('pushing and the singleton rule', () => {
   const errorAlert = () => setRootState([(state) => pushAlert(state, { title: 'error' })]);
 
   it.each([
-    ['openAlert twice', [openAlert('a'), openAlert('b')], ['alert', 'alert']],
-    ['openConfirm twice', [openConfirm('a'), openConfirm('b')], ['confirm']],
+    ['openAlert twice', [openAlert({ title: 'a' }), openAlert({ title: 'b' })], ['alert', 'alert']],
+    ['openConfirm twice', [openConfirm({ title: 'a' }), openConfirm({ title: 'b' })], ['confirm']],
     ['one chat room twice', [openChatRoom('r1'), openChatRoom('r1')], ['chat_room']],
     ['two chat rooms', [openChatRoom('r1'), openChatRoom('r2')], ['chat_room', 'chat_room']],
     [
@@ -70,16 +71,16 @@ describe('pushing and the singleton rule', () => {
       ],
       ['google_helper', 'google_helper'],
     ],
-    ['an alert over an error alert', [errorAlert(), openAlert('a')], ['alert']],
-    ['an error alert over an alert', [openAlert('a'), errorAlert()], ['alert', 'alert']],
+    ['an alert over an error alert', [errorAlert(), openAlert({ title: 'a' })], ['alert']],
+    ['an error alert over an alert', [openAlert({ title: 'a' }), errorAlert()], ['alert', 'alert']],
     [
       'a single layer over a free one, then a free one over the single one',
-      [pushLayer('x', { singleton: false }), pushLayer('x'), pushLayer('x', { singleton: false })],
-      ['x', 'x'],
+      [pushLayer('a', { singleton: false }), pushLayer('a'), pushLayer('a', { singleton: false })],
+      ['a', 'a'],
     ],
     [
       'a chat room over a single layer of another name',
-      [openConfirm('a'), openChatRoom('r1')],
+      [openConfirm({ title: 'a' }), openChatRoom('r1')],
       ['confirm', 'chat_room'],
     ],
   ])('%s', (_case, actions, expected) => {
@@ -88,7 +89,7 @@ describe('pushing and the singleton rule', () => {
   });
 
   it('gives each layer a fresh id, its data untouched and active set', () => {
-    const data = { onPress: () => undefined };
+    const data = { btnCallback: () => undefined };
     store.dispatch(openAlert(data));
     store.dispatch(openAlert(data));
     const [first, second] = layers().toArray();
@@ -229,7 +230,7 @@ describe('a veto that asks whether to discard', () => {
     // and leave the closing to the question's discard choice
     getLayerRef(editor.id).current = {
       isDismissible: async () => {
-        store.dispatch(openConfirm({ onCancel: closeEditor }));
+        store.dispatch(openConfirm({ cancelCallback: closeEditor }));
         return false;
       },
     };
@@ -240,7 +241,7 @@ describe('a veto that asks whether to discard', () => {
     // the discard choice: the question closes itself, forced, then calls its callback
     const question = layers().last()!;
     store.dispatch(filterLayer((layer) => layer.id === question.id, true));
-    (question.data as { onCancel: () => void }).onCancel();
+    (question.data as { cancelCallback: () => void }).cancelCallback();
     await settle();
     expect(names()).toEqual([]);
   });
@@ -345,7 +346,7 @@ describe('the layer creators', () => {
 
   it.each([
     ['the data as given', UIActions.openMsgImageViewer({ uri: 'u' }), { uri: 'u' }, true],
-    ['menus open side by side', UIActions.openSimpleMenu('m'), 'm', false],
+    ['menus open side by side', UIActions.openSimpleMenu({ title: 'm' }), { title: 'm' }, false],
     ['no data', UIActions.openSettings(), null, true],
     [
       'a report with its default data',

@@ -1,9 +1,12 @@
 import type { Action } from 'redux';
 import type { EAppMatchTab, EAppPage } from '../model/Enums';
+import type { LayerData, LayerName, LayerOptionsArgument, LayerSingleton } from '../model/LayerDataMap';
 import { createMutex, criticalSection } from '../model/Utils';
 import { asyncTask, taskTypes, type AsyncTaskAction } from './AsyncTask';
 import type { RootState } from './RootState';
-import type { IDisconnectMaskProps, ILayer, IToastProps, LayerSingleton } from './UIState';
+import type { IDisconnectMaskProps, ILayer, IToastProps } from './UIState';
+
+export type { LayerOptions } from '../model/LayerDataMap';
 
 export const UI_SET_PAGE = 'UI_SET_PAGE';
 export const UI_SET_MATCH_TAB = 'UI_SET_MATCH_TAB';
@@ -88,26 +91,26 @@ async function mayDismiss(layer: ILayer): Promise<boolean> {
 
 // ---- pushing ----
 
-export interface LayerOptions {
-  data?: unknown;
-  singleton?: LayerSingleton;
-}
-
 export interface PushLayerAction extends Action<typeof UI_PUSH_LAYER> {
-  layer: { name: string; data: unknown; singleton: LayerSingleton };
+  layer: { name: LayerName; data: unknown; singleton: LayerSingleton };
 }
 
-export function pushLayer(name: string, options?: LayerOptions): PushLayerAction {
+/** The layer's data is checked against its entry of the layer-data map; it is stored as given. */
+export function pushLayer<Name extends LayerName>(
+  name: Name,
+  ...[options]: LayerOptionsArgument<Name>
+): PushLayerAction {
   hideKeyboard();
+  const given: { data?: unknown; singleton?: LayerSingleton } | undefined = options;
   return {
     type: UI_PUSH_LAYER,
-    layer: { name, data: options?.data ?? null, singleton: options?.singleton ?? true },
+    layer: { name, data: given?.data ?? null, singleton: given?.singleton ?? true },
   };
 }
 
 /** For the layers without a creator of their own. */
-export function openLayer(name: string, options?: LayerOptions): PushLayerAction {
-  return pushLayer(name, options);
+export function openLayer<Name extends LayerName>(name: Name, ...options: LayerOptionsArgument<Name>): PushLayerAction {
+  return pushLayer(name, ...options);
 }
 
 // ---- closing ----
@@ -159,19 +162,20 @@ export function closeLayers(names: readonly string[]): AsyncTaskAction<string[]>
 // ---- one creator per layer ----
 
 // The argument is the layer's data as it is.
-export const openAlert = (data: unknown) => pushLayer('alert', { data, singleton: false });
-export const openSimpleMenu = (data: unknown) => pushLayer('simple_menu', { data, singleton: false });
-export const openWheelMenu = (data: unknown) => pushLayer('wheel_menu', { data, singleton: false });
-export const openConfirm = (data: unknown) => pushLayer('confirm', { data });
-export const openCustom = (data: unknown) => pushLayer('custom', { data });
-export const openDialogBottom = (data: unknown) => pushLayer('dialog_bottom', { data });
-export const openDialogCenter = (data: unknown) => pushLayer('dialog_center', { data });
-export const openDialogFull = (data: unknown) => pushLayer('dialog_full', { data });
-export const openOverlayItem = (data: unknown) => pushLayer('overlay_item', { data });
-export const openRequestPermissionHelper = (data: unknown) => pushLayer('request_permission_helper', { data });
-export const openMsgImageViewer = (data: unknown) => pushLayer('msg_image_viewer', { data });
-export const openMsgGifViewer = (data: unknown) => pushLayer('msg_gif_viewer', { data });
-export const openOnboardingRepair = (data: unknown) => pushLayer('onboarding_repair', { data });
+export const openAlert = (data: LayerData<'alert'>) => pushLayer('alert', { data, singleton: false });
+export const openSimpleMenu = (data: LayerData<'simple_menu'>) => pushLayer('simple_menu', { data, singleton: false });
+export const openWheelMenu = (data: LayerData<'wheel_menu'>) => pushLayer('wheel_menu', { data, singleton: false });
+export const openConfirm = (data: LayerData<'confirm'>) => pushLayer('confirm', { data });
+export const openCustom = (data: LayerData<'custom'>) => pushLayer('custom', { data });
+export const openDialogBottom = (data: LayerData<'dialog_bottom'>) => pushLayer('dialog_bottom', { data });
+export const openDialogCenter = (data: LayerData<'dialog_center'>) => pushLayer('dialog_center', { data });
+export const openDialogFull = (data: LayerData<'dialog_full'>) => pushLayer('dialog_full', { data });
+export const openOverlayItem = (data: LayerData<'overlay_item'>) => pushLayer('overlay_item', { data });
+export const openRequestPermissionHelper = (data: LayerData<'request_permission_helper'>) =>
+  pushLayer('request_permission_helper', { data });
+export const openMsgImageViewer = (data: LayerData<'msg_image_viewer'>) => pushLayer('msg_image_viewer', { data });
+export const openMsgGifViewer = (data: LayerData<'msg_gif_viewer'>) => pushLayer('msg_gif_viewer', { data });
+export const openOnboardingRepair = (data: LayerData<'onboarding_repair'>) => pushLayer('onboarding_repair', { data });
 
 // No data.
 export const openSettings = () => pushLayer('settings');
@@ -191,43 +195,68 @@ export const openIntroReportSeekReply = () => pushLayer('intro_report_seek_reply
 export const openCommunityTermsFull = () => pushLayer('community_terms_full');
 export const openPrivateAlbumReminder = () => pushLayer('private_album_reminder');
 
-// The arguments become a data object of the same names. Their types belong to the features that
-// open these layers, so they stay open here.
-export const openAnnounce = (announce: unknown) => pushLayer('announce', { data: { announce } });
-export const openAnnounceReminder = (announceIdList: readonly string[]) =>
+// The arguments become a data object of the same names; each argument's type is that field of the
+// layer's entry, so a feature that narrows its entry narrows its creator too.
+type Field<Name extends LayerName, Key extends keyof LayerData<Name>> = LayerData<Name>[Key];
+
+export const openAnnounce = (announce: Field<'announce', 'announce'>) => pushLayer('announce', { data: { announce } });
+export const openAnnounceReminder = (announceIdList: Field<'announce_reminder', 'announceIdList'>) =>
   pushLayer('announce_reminder', { data: { announceIdList } });
-export const openReportUser = (targetId: string, data: unknown = {}, callback?: unknown) =>
-  pushLayer('report_user', { data: { targetId, data, callback } });
-export const openNickname = (onRevise?: unknown) => pushLayer('nickname', { data: { onRevise } });
-export const openSelfIntro = (onRevise?: unknown) => pushLayer('self_intro', { data: { onRevise } });
-export const openJob = (onRevise?: unknown) => pushLayer('job', { data: { onRevise } });
-export const openSchool = (onRevise?: unknown) => pushLayer('school', { data: { onRevise } });
-export const openRoomNoteEditor = (iLocalRoom: unknown, focus?: unknown) =>
-  pushLayer('room_note_editor', { data: { iLocalRoom, focus } });
-export const openNewMatch = (roomId: string, iOpponent: unknown) =>
+export const openReportUser = (
+  targetId: Field<'report_user', 'targetId'>,
+  data: Field<'report_user', 'data'> = {},
+  callback?: Field<'report_user', 'callback'>,
+) => pushLayer('report_user', { data: { targetId, data, callback } });
+export const openNickname = (onRevise?: Field<'nickname', 'onRevise'>) => pushLayer('nickname', { data: { onRevise } });
+export const openSelfIntro = (onRevise?: Field<'self_intro', 'onRevise'>) =>
+  pushLayer('self_intro', { data: { onRevise } });
+export const openJob = (onRevise?: Field<'job', 'onRevise'>) => pushLayer('job', { data: { onRevise } });
+export const openSchool = (onRevise?: Field<'school', 'onRevise'>) => pushLayer('school', { data: { onRevise } });
+export const openRoomNoteEditor = (
+  iLocalRoom: Field<'room_note_editor', 'iLocalRoom'>,
+  focus?: Field<'room_note_editor', 'focus'>,
+) => pushLayer('room_note_editor', { data: { iLocalRoom, focus } });
+export const openNewMatch = (roomId: Field<'new_match', 'roomId'>, iOpponent: Field<'new_match', 'iOpponent'>) =>
   pushLayer('new_match', { data: { roomId, iOpponent } });
 export const openChatRoom = (roomId: string) => pushLayer('chat_room', { data: { roomId }, singleton: roomId });
 export const openLocalImageViewer = (imagePath: string, width?: number, height?: number) =>
   pushLayer('local_image_viewer', { data: { imagePath, width, height } });
-export const openOpponentProfile = (iOpponent: unknown, roomId?: string) =>
-  pushLayer('opponent_profile', { data: { iOpponent, roomId } });
-export const openSeekAnswerReplier = (seekAnswer: unknown) =>
+export const openOpponentProfile = (
+  iOpponent: Field<'opponent_profile', 'iOpponent'>,
+  roomId?: Field<'opponent_profile', 'roomId'>,
+) => pushLayer('opponent_profile', { data: { iOpponent, roomId } });
+export const openSeekAnswerReplier = (seekAnswer: Field<'seek_answer_replier', 'seekAnswer'>) =>
   pushLayer('seek_answer_replier', { data: { seekAnswer } });
-export const openSeekAnswerFastReplier = (seekAnswer: unknown, onSubmit?: unknown) =>
-  pushLayer('seek_answer_fast_replier', { data: { seekAnswer, onSubmit } });
-export const openSeekPersonReplier = (seekPerson: unknown) =>
+export const openSeekAnswerFastReplier = (
+  seekAnswer: Field<'seek_answer_fast_replier', 'seekAnswer'>,
+  onSubmit?: Field<'seek_answer_fast_replier', 'onSubmit'>,
+) => pushLayer('seek_answer_fast_replier', { data: { seekAnswer, onSubmit } });
+export const openSeekPersonReplier = (seekPerson: Field<'seek_person_replier', 'seekPerson'>) =>
   pushLayer('seek_person_replier', { data: { seekPerson } });
-export const openSeekAnswerReplyList = (bundle: unknown) => pushLayer('seek_answer_reply_list', { data: { bundle } });
-export const openSeekPersonReplyList = (bundle: unknown) => pushLayer('seek_person_reply_list', { data: { bundle } });
-export const openSeekAnswerReplyDummyRoom = (seekAnswer: unknown, item: unknown, onHideItem?: unknown) =>
-  pushLayer('seek_answer_reply_dummy_room', { data: { seekAnswer, item, onHideItem } });
-export const openSeekPersonReplyDummyRoom = (seekPerson: unknown, item: unknown, onHideItem?: unknown) =>
-  pushLayer('seek_person_reply_dummy_room', { data: { seekPerson, item, onHideItem } });
-export const openCommunityTerms = (onAgree?: unknown) => pushLayer('community_terms', { data: { onAgree } });
-export const openProfilePictureViewer = (picture: unknown) =>
+export const openSeekAnswerReplyList = (bundle: Field<'seek_answer_reply_list', 'bundle'>) =>
+  pushLayer('seek_answer_reply_list', { data: { bundle } });
+export const openSeekPersonReplyList = (bundle: Field<'seek_person_reply_list', 'bundle'>) =>
+  pushLayer('seek_person_reply_list', { data: { bundle } });
+export const openSeekAnswerReplyDummyRoom = (
+  seekAnswer: Field<'seek_answer_reply_dummy_room', 'seekAnswer'>,
+  item: Field<'seek_answer_reply_dummy_room', 'item'>,
+  onHideItem?: Field<'seek_answer_reply_dummy_room', 'onHideItem'>,
+) => pushLayer('seek_answer_reply_dummy_room', { data: { seekAnswer, item, onHideItem } });
+export const openSeekPersonReplyDummyRoom = (
+  seekPerson: Field<'seek_person_reply_dummy_room', 'seekPerson'>,
+  item: Field<'seek_person_reply_dummy_room', 'item'>,
+  onHideItem?: Field<'seek_person_reply_dummy_room', 'onHideItem'>,
+) => pushLayer('seek_person_reply_dummy_room', { data: { seekPerson, item, onHideItem } });
+export const openCommunityTerms = (onAgree?: Field<'community_terms', 'onAgree'>) =>
+  pushLayer('community_terms', { data: { onAgree } });
+export const openProfilePictureViewer = (picture: Field<'profile_picture_viewer', 'picture'>) =>
   pushLayer('profile_picture_viewer', { data: { picture } });
-export const openPrivateAlbumUploader = (picture: unknown) =>
+export const openPrivateAlbumUploader = (picture: Field<'private_album_uploader', 'picture'>) =>
   pushLayer('private_album_uploader', { data: { picture } });
-export const openRoomPrivatePictureViewer = (roomId: string, picture: unknown, isOwner = false) =>
-  pushLayer('room_private_picture_viewer', { data: { roomId, picture, isOwner } });
-export const openInviteAppRating = (source: unknown) => pushLayer('invite_app_rating', { data: { source } });
+export const openRoomPrivatePictureViewer = (
+  roomId: string,
+  picture: Field<'room_private_picture_viewer', 'picture'>,
+  isOwner = false,
+) => pushLayer('room_private_picture_viewer', { data: { roomId, picture, isOwner } });
+export const openInviteAppRating = (source: Field<'invite_app_rating', 'source'>) =>
+  pushLayer('invite_app_rating', { data: { source } });

@@ -54,23 +54,24 @@ describe('bound to a bare store', () => {
   });
 
   it.each([
-    ['confirm', (data: unknown) => UIService.confirm(data), 'confirm'],
-    ['simpleMenu', (data: unknown) => UIService.simpleMenu(data), 'simple_menu'],
-    ['wheelMenu', (data: unknown) => UIService.wheelMenu(data), 'wheel_menu'],
-    ['openCustom', (data: unknown) => UIService.openCustom(data), 'custom'],
-    ['openDialogBottom', (data: unknown) => UIService.openDialogBottom(data), 'dialog_bottom'],
-    ['openDialogCenter', (data: unknown) => UIService.openDialogCenter(data), 'dialog_center'],
-    ['openDialogFull', (data: unknown) => UIService.openDialogFull(data), 'dialog_full'],
-    ['overlayItem', (data: unknown) => UIService.overlayItem(data), 'overlay_item'],
+    ['confirm', (data: never) => UIService.confirm(data), 'confirm'],
+    ['simpleMenu', (data: never) => UIService.simpleMenu(data), 'simple_menu'],
+    ['wheelMenu', (data: never) => UIService.wheelMenu(data), 'wheel_menu'],
+    ['openCustom', (data: never) => UIService.openCustom(data), 'custom'],
+    ['openDialogBottom', (data: never) => UIService.openDialogBottom(data), 'dialog_bottom'],
+    ['openDialogCenter', (data: never) => UIService.openDialogCenter(data), 'dialog_center'],
+    ['openDialogFull', (data: never) => UIService.openDialogFull(data), 'dialog_full'],
+    ['overlayItem', (data: never) => UIService.overlayItem(data), 'overlay_item'],
     [
       'openRequestPermissionHelper',
-      (data: unknown) => UIService.openRequestPermissionHelper(data),
+      (data: never) => UIService.openRequestPermissionHelper(data),
       'request_permission_helper',
     ],
-    ['openLayer', (data: unknown) => UIService.openLayer('image_choose', { data }), 'image_choose'],
+    ['openLayer', (data: never) => UIService.openLayer('image_choose', { data }), 'image_choose'],
   ])('%s opens its layer with the data unchanged', (_operation, operate, layerName) => {
+    // the store keeps whatever it is handed; the compiler is what checks the data's shape
     const data = { onPress: () => undefined };
-    operate(data);
+    operate(data as never);
     const top = store.getState().ui.layers.last();
     expect(top?.name).toBe(layerName);
     expect(top?.data).toBe(data);

@@ -1,6 +1,6 @@
 import { AppUtils } from '../model/AppUtils';
+import type { LayerData, LayerName, LayerOptionsArgument } from '../model/LayerDataMap';
 import * as UIActions from './UIActions';
-import type { LayerOptions } from './UIActions';
 import type { ILayer } from './UIState';
 
 /** The UI creators that the service forwards to, as the store's root component binds them. */
@@ -49,19 +49,19 @@ export const UIService = {
     call('setToast', { show: true, children: content });
   },
 
-  alert(data: unknown): void {
+  alert(data: LayerData<'alert'>): void {
     call('openAlert', data);
   },
 
-  confirm(data: unknown): void {
+  confirm(data: LayerData<'confirm'>): void {
     call('openConfirm', data);
   },
 
-  simpleMenu(data: unknown): void {
+  simpleMenu(data: LayerData<'simple_menu'>): void {
     call('openSimpleMenu', data);
   },
 
-  wheelMenu(data: unknown): void {
+  wheelMenu(data: LayerData<'wheel_menu'>): void {
     call('openWheelMenu', data);
   },
 
@@ -74,32 +74,33 @@ export const UIService = {
     call('filterLayer', shouldClose, force);
   },
 
-  openLayer(name: string, options?: LayerOptions): void {
-    call('openLayer', name, options);
+  /** The data is checked against the layer's entry of the layer-data map. */
+  openLayer<Name extends LayerName>(name: Name, ...options: LayerOptionsArgument<Name>): void {
+    call('openLayer', name, ...(options as LayerOptionsArgument<LayerName>));
   },
 
-  openCustom(data: unknown): void {
+  openCustom(data: LayerData<'custom'>): void {
     call('openCustom', data);
   },
 
-  openDialogBottom(data: unknown): void {
+  openDialogBottom(data: LayerData<'dialog_bottom'>): void {
     call('openDialogBottom', data);
   },
 
-  openDialogCenter(data: unknown): void {
+  openDialogCenter(data: LayerData<'dialog_center'>): void {
     call('openDialogCenter', data);
   },
 
-  openDialogFull(data: unknown): void {
+  openDialogFull(data: LayerData<'dialog_full'>): void {
     call('openDialogFull', data);
   },
 
-  overlayItem(data: unknown): void {
+  overlayItem(data: LayerData<'overlay_item'>): void {
     call('openOverlayItem', data);
   },
 
   /** False when nothing could be shown (the service is not bound yet): the caller must not wait for an answer. */
-  openRequestPermissionHelper(data: unknown): boolean {
+  openRequestPermissionHelper(data: LayerData<'request_permission_helper'>): boolean {
     return call('openRequestPermissionHelper', data);
   },
 };

@@ -11,11 +11,9 @@ import {
   type ToastConfig,
 } from './UIActions';
 
-/**
- * How many layers of a name may be open together: true, one; false, any number; a text, one per
- * text (one chat room layer per room id).
- */
-export type LayerSingleton = boolean | string;
+import type { LayerSingleton } from '../model/LayerDataMap';
+
+export type { LayerSingleton };
 
 export interface ILayerProps {
   id: string;

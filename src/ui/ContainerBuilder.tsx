@@ -1,4 +1,12 @@
-import { createElement, memo, useEffect, useEffectEvent, useMemo, type ComponentType } from 'react';
+import {
+  createElement,
+  memo,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  type ComponentType,
+  type FunctionComponent,
+} from 'react';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import type { Action } from 'redux';
 import type { IAccount } from '../model/records/IAccount';
@@ -122,6 +130,16 @@ function actionWrapper(creators: ActionCreators): Wrapper {
   };
 }
 
+// The container each built layer component was made with, for checks of the layer tables.
+const builtLayers = new WeakMap<object, WithLayerOptions>();
+
+/** The container type and options a component was built with by `withLayer`; undefined for any other. */
+export function layerOptionsOf(component: unknown): WithLayerOptions | undefined {
+  return typeof component === 'function' || (typeof component === 'object' && component !== null)
+    ? builtLayers.get(component)
+    : undefined;
+}
+
 /**
  * Builds a component out of wrappers, each adding one thing around it: a layer container, the
  * login gate, values of the store's state, bound action creators. Never changed once made: every
@@ -131,14 +149,20 @@ function actionWrapper(creators: ActionCreators): Wrapper {
  * of the component's other props (a layer's `id`, `active`, `onDismissed`).
  */
 export class ContainerBuilder<Injected extends object = NoProps, Outer extends object = NoProps> {
-  private constructor(private readonly wrappers: readonly Wrapper[]) {}
+  private constructor(
+    private readonly wrappers: readonly Wrapper[],
+    private readonly layer: WithLayerOptions | null,
+  ) {}
 
   static init(): ContainerBuilder {
-    return new ContainerBuilder([]);
+    return new ContainerBuilder([], null);
   }
 
-  private with<I extends object, O extends object>(wrapper: Wrapper): ContainerBuilder<I, O> {
-    return new ContainerBuilder<I, O>([...this.wrappers, wrapper]);
+  private with<I extends object, O extends object>(
+    wrapper: Wrapper,
+    layer: WithLayerOptions | null = this.layer,
+  ): ContainerBuilder<I, O> {
+    return new ContainerBuilder<I, O>([...this.wrappers, wrapper], layer);
   }
 
   /** Throws on a type other than the four: that is a mistake in the calling module, found at its load. */
@@ -147,7 +171,7 @@ export class ContainerBuilder<Injected extends object = NoProps, Outer extends o
     if (type !== 'empty' && type !== 'modal_center' && type !== 'modal_bottom' && type !== 'activity') {
       throw new Error(`ContainerBuilder.withLayer: unknown layer type ${JSON.stringify(type)}`);
     }
-    return this.with(layerWrapperOf(options));
+    return this.with(layerWrapperOf(options), options);
   }
 
   withLogin(): ContainerBuilder<Injected & { iAccount: IAccount }, Outer> {
@@ -164,12 +188,17 @@ export class ContainerBuilder<Injected extends object = NoProps, Outer extends o
     return this.with(actionWrapper(creators));
   }
 
-  /** Applies the wrappers in the order they were added: the first innermost, the last outermost. */
-  wrap(): <P extends Injected>(component: ComponentType<P>) => ComponentType<Omit<P, keyof Injected> & Outer> {
-    const wrappers = this.wrappers;
-    return <P extends Injected>(component: ComponentType<P>) =>
-      wrappers.reduce<AnyComponent>((result, wrapper) => wrapper(result), component as AnyComponent) as ComponentType<
-        Omit<P, keyof Injected> & Outer
-      >;
+  /**
+   * Applies the wrappers in the order they were added: the first innermost, the last outermost.
+   * The result is typed as a function component (each wrapper is one), so that its props are
+   * checked like a function's parameter: a table that hands it more or other data is refused.
+   */
+  wrap(): <P extends Injected>(component: ComponentType<P>) => FunctionComponent<Omit<P, keyof Injected> & Outer> {
+    const { wrappers, layer } = this;
+    return <P extends Injected>(component: ComponentType<P>) => {
+      const built = wrappers.reduce<AnyComponent>((result, wrapper) => wrapper(result), component as AnyComponent);
+      if (layer) builtLayers.set(built, layer);
+      return built as FunctionComponent<Omit<P, keyof Injected> & Outer>;
+    };
   }
 }

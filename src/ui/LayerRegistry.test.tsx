@@ -9,17 +9,17 @@ import { CHAT_STAND_IN_LAYERS } from '../chat/registerLayers';
 import { MATCH_STAND_IN_LAYERS } from '../match/registerLayers';
 import { PROFILE_STAND_IN_LAYERS } from '../profile/registerLayers';
 import { SHELL_STAND_IN_LAYERS } from '../shell/registerLayers';
-import { ActivityContainer } from './containers/ActivityContainer';
-import { ModalContainer } from './containers/ModalContainer';
+import { layerOptionsOf } from './ContainerBuilder';
 import { LAYER_REGISTRY } from './LayerRegistry';
 import { wireClient } from '../../test/wireClient';
+import type { LayerName } from '../model/LayerDataMap';
 
 type Container = 'empty' | 'modal_center' | 'activity';
 type Options = { supportPan?: false; animationDuration?: number; backgroundEvent?: false };
 
 // The layer table as the client needs it: name, container, options other than the defaults,
 // login gate, veto.
-const TABLE: ReadonlyArray<[string, Container, Options, boolean, boolean]> = [
+const TABLE: ReadonlyArray<[LayerName, Container, Options, boolean, boolean]> = [
   ['alert', 'empty', {}, false, false],
   ['announce', 'empty', {}, true, false],
   ['announce_reminder', 'empty', {}, true, false],
@@ -80,7 +80,7 @@ const TABLE: ReadonlyArray<[string, Container, Options, boolean, boolean]> = [
   ['wheel_menu', 'empty', {}, false, false],
 ];
 
-const OPENED_BY_NAME = new Set([
+const OPENED_BY_NAME = new Set<LayerName>([
   'bad_word_warning',
   'bad_word_setting',
   'google_helper',
@@ -94,7 +94,7 @@ const creatorName = (name: string) =>
 type Creator = (...args: unknown[]) => UIActions.PushLayerAction;
 const creators = UIActions as unknown as { [name: string]: Creator | undefined };
 
-function openAction(name: string): UIActions.PushLayerAction {
+function openAction(name: LayerName): UIActions.PushLayerAction {
   if (OPENED_BY_NAME.has(name)) return UIActions.openLayer(name, { data: {}, singleton: true });
   return creators[creatorName(name)]!();
 }
@@ -104,26 +104,6 @@ const CONTAINER_TEST_ID: { [type in Container]: string } = {
   modal_center: 'modal-center',
   activity: 'layer-activity',
 };
-
-interface Fiber {
-  type: unknown;
-  memoizedProps: { [prop: string]: unknown };
-  return: Fiber | null;
-}
-
-// The options the drawn container was given, read from the component tree above its view.
-function containerOptions(view: Element, container: unknown, keys: readonly string[]) {
-  const fiberKey = Object.keys(view).find((key) => key.startsWith('__reactFiber$'))!;
-  let fiber = (view as unknown as { [key: string]: Fiber })[fiberKey] as Fiber | null;
-  while (fiber && fiber.type !== container) fiber = fiber.return;
-  const props = fiber!.memoizedProps;
-  return Object.fromEntries(keys.filter((key) => props[key] !== undefined).map((key) => [key, props[key]]));
-}
-
-const CONTAINER_OPTIONS = {
-  activity: [ActivityContainer, ['supportPan', 'animationDuration']],
-  modal_center: [ModalContainer, ['backgroundEvent']],
-} as const;
 
 let store: AppStore;
 
@@ -196,9 +176,7 @@ describe.each(TABLE)('layer %s', (name, container, options, login) => {
       store.dispatch(openAction(name));
     });
     expect(drawn(CONTAINER_TEST_ID[container])).toBe(1);
-    if (container === 'empty') return;
-    const [type, keys] = CONTAINER_OPTIONS[container];
-    expect(containerOptions(screen.getByTestId(CONTAINER_TEST_ID[container]), type, keys)).toEqual(options);
+    expect(layerOptionsOf(LAYER_REGISTRY.get(name))).toEqual({ type: container, ...options });
     if (container !== 'modal_center') return;
 
     // the backdrop of the centred container closes the layer unless the table says otherwise
@@ -220,7 +198,7 @@ describe.each(TABLE)('layer %s', (name, container, options, login) => {
 describe('editors with unsaved input', () => {
   const editors = TABLE.filter(([name, , , , veto]) => veto && name !== 'onboarding_repair').map(([name]) => name);
 
-  function openEditor(name: string) {
+  function openEditor(name: LayerName) {
     act(() => {
       store.dispatch(loginAction());
     });

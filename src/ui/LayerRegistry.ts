@@ -2,6 +2,7 @@
 // the permission and web-search helpers) and each feature's table are registered by the shell's
 // wiring, never by loading a module.
 export {
+  getLayerComponent,
   LAYER_REGISTRY,
   registerLayers,
   type LayerComponent,

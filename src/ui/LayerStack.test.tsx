@@ -15,6 +15,7 @@ import { reconcileLayers, type StackEntry } from './LayerStack';
 import { bindDisconnectMaskReconnect } from './masks/DisconnectMask';
 import { isProcessing } from './masks/processingFlags';
 import { wireClient } from '../../test/wireClient';
+import type { LayerName } from '../model/LayerDataMap';
 
 const layer = (id: string, name = 'page') => new ILayer({ id, name });
 const entry = (id: string, active = true): StackEntry => ({ layer: layer(id), active });
@@ -193,7 +194,7 @@ describe('LayerStack', () => {
   });
 
   it.each([
-    ['an unknown name', () => openLayer('no_such_layer')],
+    ['an unknown name', () => openLayer('no_such_layer' as LayerName)],
     ['a login-gated layer while logged out', () => openSettings()],
   ])('draws nothing for %s', async (_case, open) => {
     render(<StackRoot store={store} />);
@@ -203,6 +204,21 @@ describe('LayerStack', () => {
     await advance(200);
     expect(screen.getByTestId('layer-stack').querySelectorAll('[data-testid^="layer-"]')).toHaveLength(0);
     expect(screen.queryByTestId('stand-in-settings')).toBeNull();
+  });
+
+  it('says once in a development build that a name is not in the table, and nothing of a known one', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    act(() => {
+      store.dispatch(loginAction());
+    });
+    render(<StackRoot store={store} />);
+    act(() => {
+      store.dispatch(openLayer('not_in_the_table' as LayerName, { singleton: false }));
+      store.dispatch(openLayer('not_in_the_table' as LayerName, { singleton: false }));
+      store.dispatch(openSettings());
+    });
+    expect(warn.mock.calls).toEqual([['No layer is registered as "not_in_the_table": it draws nothing']]);
+    warn.mockRestore();
   });
 });
 

@@ -5,7 +5,7 @@ import type { IAccount } from '../model/records/IAccount';
 import type { ILayer } from '../store/UIState';
 import { ContainerBuilder, selectAccountData } from './ContainerBuilder';
 import { FILL } from './containers/fill';
-import { LAYER_REGISTRY } from './LayerRegistry';
+import { getLayerComponent } from './LayerRegistry';
 import { DisconnectMask } from './masks/DisconnectMask';
 import { ProcessingMask } from './masks/ProcessingMask';
 
@@ -85,8 +85,7 @@ export class LayerStackView extends Component<LayerStackViewProps, LayerStackSta
     return (
       <View testID="layer-stack" pointerEvents="box-none" style={styles.stack}>
         {this.state.entries.map(({ layer, active }) => {
-          const Layer = LAYER_REGISTRY.get(layer.name);
-          // a name the table does not know draws nothing
+          const Layer = getLayerComponent(layer.name);
           if (!Layer) return null;
           return (
             <Layer key={layer.id} id={layer.id} data={layer.data} active={active} onDismissed={this.onDismissed} />

@@ -32,7 +32,9 @@ beforeEach(() => {
   });
   AppService.bind({
     ui: {
-      openLayer: (name, options) => layers.push({ name, options }),
+      openLayer: (name, ...[options]) => {
+        layers.push({ name, options });
+      },
       simpleMenu: () => undefined,
       openDialogCenter: () => undefined,
       openRequestPermissionHelper: () => false,

@@ -2,20 +2,16 @@
 // UI service for menus, layers and dialogs, the bad-word rule registry, the error rules) is bound
 // from above by the shell's wiring through `AppService.bind`; until then each use is dropped.
 import type { BadWordMatch } from '../../model/AppUtils';
+import type { LayerData, LayerName, LayerOptionsArgument } from '../../model/LayerDataMap';
 import { warn } from '../../model/Logger';
-
-export interface ServiceLayerOptions {
-  data?: unknown;
-  singleton?: boolean | string;
-}
 
 /** The members of the store's UI service that the service uses. */
 export interface ServiceUI {
-  openLayer(name: string, options?: ServiceLayerOptions): void;
-  simpleMenu(data: unknown): void;
-  openDialogCenter(data: unknown): void;
+  openLayer<Name extends LayerName>(name: Name, ...options: LayerOptionsArgument<Name>): void;
+  simpleMenu(data: LayerData<'simple_menu'>): void;
+  openDialogCenter(data: LayerData<'dialog_center'>): void;
   /** False when the explanation could not be shown, so no answer will come. */
-  openRequestPermissionHelper(data: unknown): boolean;
+  openRequestPermissionHelper(data: LayerData<'request_permission_helper'>): boolean;
 }
 
 export interface BadWordRules {

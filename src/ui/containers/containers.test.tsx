@@ -14,6 +14,7 @@ import { pushLayer } from '../../store/UIActions';
 import { ContainerBuilder, type WithLayerOptions } from '../ContainerBuilder';
 import { ActivityContainer } from './ActivityContainer';
 import { ModalCenter } from './ModalCenter';
+import type { TestLayer } from '../../../test/testLayers';
 
 const settle = () =>
   act(async () => {
@@ -27,7 +28,7 @@ function Content({ id }: { id: string }) {
 const build = (options: WithLayerOptions, component: ComponentType<{ id: string }> = Content) =>
   ContainerBuilder.init().withLayer(options).wrap()(component);
 
-function push(store: AppStore, name: string): string {
+function push(store: AppStore, name: TestLayer): string {
   store.dispatch(pushLayer(name, { singleton: false }));
   return store.getState().ui.layers.last()!.id;
 }

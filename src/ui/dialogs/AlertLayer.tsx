@@ -6,7 +6,7 @@ import type { ButtonVariant } from '../widgets/Button';
 import { DialogCenter } from './DialogCenter';
 import { DialogTexts } from './DialogTexts';
 import { runGuarded } from './guardedCall';
-import { optionsOf, type KitLayerProps } from './layerData';
+import { optionsOf, type LayerProps } from './layerData';
 
 export interface AlertData {
   title?: unknown;
@@ -19,7 +19,7 @@ export interface AlertData {
 }
 
 /** A message with one button. The button closes the alert and then calls its callback at once. */
-export class AlertLayerView extends LayerBase<KitLayerProps> {
+export class AlertLayerView extends LayerBase<LayerProps<'alert'>> {
   private pressed = false;
 
   private readonly onPressBtn = (): void => {
@@ -27,11 +27,11 @@ export class AlertLayerView extends LayerBase<KitLayerProps> {
     if (this.pressed) return;
     this.pressed = true;
     this.dismiss();
-    void runGuarded(optionsOf<AlertData>(this.props.data).btnCallback, 'Alert callback');
+    void runGuarded(optionsOf(this.props.data).btnCallback, 'Alert callback');
   };
 
   override render() {
-    const { title, titleStyle, desc, descStyle, btnText, btnVariant } = optionsOf<AlertData>(this.props.data);
+    const { title, titleStyle, desc, descStyle, btnText, btnVariant } = optionsOf(this.props.data);
     return (
       <DialogCenter
         onPressBackground={this.dismiss}

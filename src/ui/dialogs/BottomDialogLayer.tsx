@@ -1,13 +1,13 @@
 import { LayerBase } from '../../store/LayerBase';
 import { ContainerBuilder } from '../ContainerBuilder';
-import { BottomDialog, type BottomDialogProps } from './BottomDialog';
+import { BottomDialog } from './BottomDialog';
 import { contentOf } from './DialogTexts';
-import { frameOptionsOf, type KitLayerProps } from './layerData';
+import { frameOptionsOf, type LayerProps } from './layerData';
 
 /** Content in a sheet that slides up; the backdrop closes it unless the data replaces that. */
-export class BottomDialogLayerView extends LayerBase<KitLayerProps> {
+export class BottomDialogLayerView extends LayerBase<LayerProps<'dialog_bottom'>> {
   override render() {
-    const { children, rest } = frameOptionsOf<BottomDialogProps>(this.props.data);
+    const { children, rest } = frameOptionsOf(this.props.data);
     return (
       <BottomDialog onPressBackground={this.dismiss} {...rest}>
         {contentOf(children)}

@@ -1,13 +1,13 @@
 import { LayerBase } from '../../store/LayerBase';
 import { ContainerBuilder } from '../ContainerBuilder';
-import { DialogCenter, type DialogCenterProps } from './DialogCenter';
+import { DialogCenter } from './DialogCenter';
 import { contentOf } from './DialogTexts';
-import { frameOptionsOf, type KitLayerProps } from './layerData';
+import { frameOptionsOf, type LayerProps } from './layerData';
 
 /** Content in the centred box; its close button and its backdrop close it unless the data replaces them. */
-export class CenterDialogLayerView extends LayerBase<KitLayerProps> {
+export class CenterDialogLayerView extends LayerBase<LayerProps<'dialog_center'>> {
   override render() {
-    const { children, rest } = frameOptionsOf<DialogCenterProps>(this.props.data);
+    const { children, rest } = frameOptionsOf(this.props.data);
     return (
       <DialogCenter onPressCloseBtn={this.dismiss} onPressBackground={this.dismiss} {...rest}>
         {contentOf(children)}

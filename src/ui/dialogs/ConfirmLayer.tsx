@@ -6,7 +6,7 @@ import type { ButtonVariant } from '../widgets/Button';
 import { DialogCenter } from './DialogCenter';
 import { DialogTexts } from './DialogTexts';
 import { runGuarded } from './guardedCall';
-import { optionsOf, type KitLayerProps } from './layerData';
+import { optionsOf, type LayerProps } from './layerData';
 
 export interface ConfirmData {
   title?: unknown;
@@ -26,7 +26,7 @@ export interface ConfirmData {
  * the confirm has left the screen: proceed only after its own button, cancel after any other
  * removal (the cancel button, the back key, another code's filter, the logout that clears the stack).
  */
-export class ConfirmLayerView extends LayerBase<KitLayerProps> {
+export class ConfirmLayerView extends LayerBase<LayerProps<'confirm'>> {
   private proceeded = false;
   private closing = false;
   private mounted = false;
@@ -57,14 +57,14 @@ export class ConfirmLayerView extends LayerBase<KitLayerProps> {
     void Promise.resolve().then(() => {
       if (this.mounted || this.answered) return;
       this.answered = true;
-      const { proceedCallback, cancelCallback } = optionsOf<ConfirmData>(this.props.data);
+      const { proceedCallback, cancelCallback } = optionsOf(this.props.data);
       return runGuarded(this.proceeded ? proceedCallback : cancelCallback, 'Confirm callback');
     });
   }
 
   override render() {
     const { title, titleStyle, desc, descStyle, cancelText, cancelBtnVariant, proceedText, proceedBtnVariant } =
-      optionsOf<ConfirmData>(this.props.data);
+      optionsOf(this.props.data);
     return (
       // the backdrop takes the press and does nothing: a question is answered by its buttons
       <DialogCenter

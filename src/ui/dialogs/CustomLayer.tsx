@@ -1,10 +1,10 @@
 import { LayerBase } from '../../store/LayerBase';
 import { ContainerBuilder } from '../ContainerBuilder';
 import { contentOf } from './DialogTexts';
-import type { KitLayerProps } from './layerData';
+import type { LayerProps } from './layerData';
 
 /** The data is the content, drawn unchanged over the whole screen, with no backdrop and no frame. */
-export class CustomLayerView extends LayerBase<KitLayerProps> {
+export class CustomLayerView extends LayerBase<LayerProps<'custom'>> {
   override render() {
     return contentOf(this.props.data);
   }

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { LayerBase } from '../../store/LayerBase';
 import { ContainerBuilder } from '../ContainerBuilder';
 import { contentOf } from './DialogTexts';
-import { optionsOf, type KitLayerProps } from './layerData';
+import { optionsOf, type LayerProps } from './layerData';
 
 export interface OverlayItemData {
   item?: unknown;
@@ -12,9 +12,9 @@ export interface OverlayItemData {
 }
 
 /** One view placed at a screen position; a press anywhere around it closes the layer. */
-export class OverlayItemLayerView extends LayerBase<KitLayerProps> {
+export class OverlayItemLayerView extends LayerBase<LayerProps<'overlay_item'>> {
   override render() {
-    const { item, x = 0, y = 0 } = optionsOf<OverlayItemData>(this.props.data);
+    const { item, x = 0, y = 0 } = optionsOf(this.props.data);
     return (
       <>
         <Pressable

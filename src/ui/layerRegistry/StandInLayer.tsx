@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import type { LayerName } from '../../model/LayerDataMap';
 import { Palette } from '../../model/Palette';
 import { LayerBase } from '../../store/LayerBase';
 import { ContainerBuilder, type WithLayerOptions } from '../ContainerBuilder';
@@ -17,7 +18,7 @@ export type StandInVeto = 'none' | 'unsaved';
 
 /** How a layer is built: the facts the stack and the closers rely on, whatever the screen shows. */
 export interface StandInLayerRow {
-  name: string;
+  name: LayerName;
   /** The name of the component that will draw the layer. */
   component: string;
   layer: WithLayerOptions;
@@ -144,5 +145,6 @@ export function makeStandInLayer(row: StandInLayerRow): RegisteredLayer {
 
 /** One placeholder per row, by the row's name, for a feature's layer table. */
 export function standInLayers(rows: readonly StandInLayerRow[]): LayerTable {
-  return Object.fromEntries(rows.map((row) => [row.name, makeStandInLayer(row)]));
+  // a placeholder takes whatever data its layer is opened with
+  return Object.fromEntries(rows.map((row) => [row.name, makeStandInLayer(row)])) as LayerTable;
 }

@@ -1,15 +1,36 @@
-import { AlertLayer } from '../dialogs/AlertLayer';
+import { AlertLayer, type AlertData } from '../dialogs/AlertLayer';
+import type { BottomDialogProps } from '../dialogs/BottomDialog';
 import { BottomDialogLayer } from '../dialogs/BottomDialogLayer';
 import { CenterDialogLayer } from '../dialogs/CenterDialogLayer';
-import { ConfirmLayer } from '../dialogs/ConfirmLayer';
+import { ConfirmLayer, type ConfirmData } from '../dialogs/ConfirmLayer';
 import { CustomLayer } from '../dialogs/CustomLayer';
+import type { DialogCenterProps } from '../dialogs/DialogCenter';
+import type { DialogFullProps } from '../dialogs/DialogFull';
 import { FullDialogLayer } from '../dialogs/FullDialogLayer';
-import { OverlayItemLayer } from '../dialogs/OverlayItemLayer';
-import { GoogleHelperLayer } from '../layers/GoogleHelperLayer';
-import { RequestPermissionHelperLayer } from '../layers/RequestPermissionHelperLayer';
-import { SimpleMenuLayer } from '../menus/SimpleMenuLayer';
-import { WheelMenuLayer } from '../menus/WheelMenuLayer';
+import type { FrameData } from '../dialogs/layerData';
+import { OverlayItemLayer, type OverlayItemData } from '../dialogs/OverlayItemLayer';
+import { GoogleHelperLayer, type GoogleHelperData } from '../layers/GoogleHelperLayer';
+import { RequestPermissionHelperLayer, type RequestPermissionHelperData } from '../layers/RequestPermissionHelperLayer';
+import { SimpleMenuLayer, type SimpleMenuData } from '../menus/SimpleMenuLayer';
+import { WheelMenuLayer, type WheelMenuData } from '../menus/WheelMenuLayer';
 import type { LayerTable } from './registry';
+
+declare module '../../model/LayerDataMap' {
+  interface LayerDataMap {
+    alert: AlertData;
+    confirm: ConfirmData;
+    /** The content itself: a view, a text or a list of them. */
+    custom: unknown;
+    dialog_bottom: FrameData<BottomDialogProps>;
+    dialog_center: FrameData<DialogCenterProps>;
+    dialog_full: FrameData<DialogFullProps>;
+    overlay_item: OverlayItemData;
+    simple_menu: SimpleMenuData;
+    wheel_menu: WheelMenuData;
+    request_permission_helper: RequestPermissionHelperData;
+    google_helper: GoogleHelperData;
+  }
+}
 
 /**
  * The kit's own layers: the dialogs, the menus, and the two that services open by name (the

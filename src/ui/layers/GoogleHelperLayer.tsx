@@ -5,7 +5,7 @@ import { I18n } from '../../model/I18n';
 import { WebView } from '../../platform/WebView';
 import { LayerBase } from '../../store/LayerBase';
 import { ContainerBuilder } from '../ContainerBuilder';
-import { optionsOf } from '../dialogs/layerData';
+import { optionsOf, type LayerProps } from '../dialogs/layerData';
 import { ShadowContainer } from '../widgets/ShadowContainer';
 import { UpperBar } from '../widgets/UpperBar';
 import { webSearchUrl } from './webSearchUrl';
@@ -15,20 +15,15 @@ export interface GoogleHelperData {
   keyword: string;
 }
 
-interface Props {
-  id: string;
-  data: unknown;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   web: { flex: 1 },
 });
 
 /** A web search for a term that a server text marks, without leaving the client. */
-export class GoogleHelperLayerView extends LayerBase<Props> {
+export class GoogleHelperLayerView extends LayerBase<LayerProps<'google_helper'>> {
   override render(): ReactNode {
-    const { keyword } = optionsOf<GoogleHelperData>(this.props.data);
+    const { keyword } = optionsOf(this.props.data);
     const term = typeof keyword === 'string' ? keyword : '';
     const uri = webSearchUrl(Config.webSearchPageUrl, term, I18n.get('common', 'what_is'));
     return (

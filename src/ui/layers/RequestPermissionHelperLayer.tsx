@@ -10,7 +10,7 @@ import { LayerBase } from '../../store/LayerBase';
 import { ContainerBuilder } from '../ContainerBuilder';
 import { runGuarded } from '../dialogs/guardedCall';
 import { ButtonGroup } from '../dialogs/ButtonGroup';
-import { optionsOf } from '../dialogs/layerData';
+import { optionsOf, type LayerProps } from '../dialogs/layerData';
 import { PlainBox } from '../dialogs/PlainBox';
 import { CheckboxField } from '../form/CheckboxField';
 import { WrappedText } from '../widgets/WrappedText';
@@ -28,11 +28,6 @@ export interface RequestPermissionHelperData {
   onSuccess?: () => void;
   /** After the layer has gone, when it is not. */
   onFail?: () => void;
-}
-
-interface Props {
-  id: string;
-  data: unknown;
 }
 
 interface State {
@@ -62,7 +57,7 @@ function textOrView(value: unknown, fallback: string, style: object, testID: str
  * ask any more. However it closes, once it has gone it answers whether the permission is granted
  * now, whatever closed it.
  */
-export class RequestPermissionHelperLayerView extends LayerBase<Props, State> {
+export class RequestPermissionHelperLayerView extends LayerBase<LayerProps<'request_permission_helper'>, State> {
   override state: State = { ready: false, requestable: false };
 
   private appState: AppStateStatus = (AppState.currentState as AppStateStatus | null) ?? 'active';
@@ -71,7 +66,7 @@ export class RequestPermissionHelperLayerView extends LayerBase<Props, State> {
   private subscription: NativeEventSubscription | null = null;
 
   private data(): Partial<RequestPermissionHelperData> {
-    return optionsOf<RequestPermissionHelperData>(this.props.data);
+    return optionsOf(this.props.data);
   }
 
   private permission(): EAppPermission {

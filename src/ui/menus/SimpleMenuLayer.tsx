@@ -3,7 +3,7 @@ import { Palette } from '../../model/Palette';
 import { LayerBase } from '../../store/LayerBase';
 import { ContainerBuilder } from '../ContainerBuilder';
 import { BottomDialog } from '../dialogs/BottomDialog';
-import { optionsOf, type KitLayerProps } from '../dialogs/layerData';
+import { optionsOf, type LayerProps } from '../dialogs/layerData';
 import { WrappedText } from '../widgets/WrappedText';
 import { menuOptionsOf } from './MenuOption';
 import { OptionRunner } from './OptionRunner';
@@ -17,11 +17,11 @@ export interface SimpleMenuData {
 }
 
 /** A bottom sheet of options: a chosen option's callback is waited for, then the menu closes. */
-export class SimpleMenuLayerView extends LayerBase<KitLayerProps> {
+export class SimpleMenuLayerView extends LayerBase<LayerProps<'simple_menu'>> {
   private readonly runner = new OptionRunner(() => this.dismiss());
 
   override render() {
-    const { title, options, cancelBtn, cancelText } = optionsOf<SimpleMenuData>(this.props.data);
+    const { title, options, cancelBtn, cancelText } = optionsOf(this.props.data);
     return (
       <BottomDialog onPressBackground={this.dismiss}>
         {typeof title === 'string' && title !== '' && (

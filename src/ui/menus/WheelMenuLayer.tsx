@@ -1,7 +1,7 @@
 import { LayerBase } from '../../store/LayerBase';
 import { ContainerBuilder } from '../ContainerBuilder';
 import { BottomDialog } from '../dialogs/BottomDialog';
-import { optionsOf, type KitLayerProps } from '../dialogs/layerData';
+import { optionsOf, type LayerProps } from '../dialogs/layerData';
 import { menuOptionsOf } from './MenuOption';
 import { OptionRunner } from './OptionRunner';
 import { WheelMenu } from './WheelMenu';
@@ -15,11 +15,11 @@ export interface WheelMenuData {
 }
 
 /** A bottom sheet with a wheel of options: confirming waits for the option's callback, then closes. */
-export class WheelMenuLayerView extends LayerBase<KitLayerProps> {
+export class WheelMenuLayerView extends LayerBase<LayerProps<'wheel_menu'>> {
   private readonly runner = new OptionRunner(() => this.dismiss());
 
   override render() {
-    const { title, options, cancelText, submitText, defaultSelectIndex } = optionsOf<WheelMenuData>(this.props.data);
+    const { title, options, cancelText, submitText, defaultSelectIndex } = optionsOf(this.props.data);
     return (
       <BottomDialog onPressBackground={this.dismiss}>
         <WheelMenu
