@@ -12,6 +12,8 @@ declare module '../src/model/LayerDataMap' {
     below: null;
     top: null;
     refusing: null;
+    /** A layer that refuses to close, of the root content's tests. */
+    test_refusing: null;
     /** A test component of the layer stack's tests, registered by the test itself. */
     manual: unknown;
   }
