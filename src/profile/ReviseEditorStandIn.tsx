@@ -51,7 +51,7 @@ const creators = { accountSet };
 
 interface Props {
   id: string;
-  data: unknown;
+  data: ReviseEditorData;
   iAccount: IAccount;
   actions: BoundActions<typeof creators>;
 }
@@ -74,7 +74,7 @@ function makeEditor(name: EditorName, field: Field) {
     }
 
     private onRevise(): (() => void) | undefined {
-      const { onRevise } = optionsOf<ReviseEditorData>(this.props.data);
+      const { onRevise } = optionsOf(this.props.data);
       return typeof onRevise === 'function' ? onRevise : undefined;
     }
 

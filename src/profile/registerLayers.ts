@@ -2,7 +2,7 @@ import type { LayerName } from '../model/LayerDataMap';
 import type { ShellSlots } from '../shell/shellSlots';
 import { standInLayers, type LayerTable, type StandInLayerRow } from '../ui/LayerRegistry';
 import { ProfilePage } from './ProfilePage';
-import { REVISE_EDITOR_STAND_INS } from './ReviseEditorStandIn';
+import { REVISE_EDITOR_STAND_INS, type ReviseEditorData } from './ReviseEditorStandIn';
 
 // The data each profile and account layer is opened with. A placeholder's entry is narrowed when
 // its screen is built.
@@ -17,9 +17,9 @@ declare module '../model/LayerDataMap' {
     delete_account: null;
     experience_editor: null;
     invite_app_rating: { source: unknown };
-    job: { onRevise?: unknown };
+    job: ReviseEditorData;
     local_image_viewer: { imagePath: string; width?: number; height?: number };
-    nickname: { onRevise?: unknown };
+    nickname: ReviseEditorData;
     opponent_profile: { iOpponent: unknown; roomId?: string };
     preference_editor: null;
     preview_profile: null;
@@ -29,8 +29,8 @@ declare module '../model/LayerDataMap' {
     report_user: { targetId: string; data: unknown; callback?: unknown };
     room_note_editor: { iLocalRoom: unknown; focus?: unknown };
     room_private_picture_viewer: { roomId: string; picture: unknown; isOwner: boolean };
-    school: { onRevise?: unknown };
-    self_intro: { onRevise?: unknown };
+    school: ReviseEditorData;
+    self_intro: ReviseEditorData;
     settings: null;
     tag_editor: null;
   }
