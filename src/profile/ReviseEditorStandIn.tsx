@@ -17,6 +17,7 @@ import { confirmCancelEditing } from '../ui/dialogs/confirmCancelEditing';
 import { optionsOf } from '../ui/dialogs/layerData';
 import type { LayerTable } from '../ui/LayerRegistry';
 import { UpperBar } from '../ui/widgets/UpperBar';
+import { WrappedText } from '../ui/widgets/WrappedText';
 
 /** The account field each editor saves. */
 export const REVISE_EDITOR_FIELDS = {
@@ -114,9 +115,12 @@ function makeEditor(name: EditorName, field: Field) {
           <UpperBar title={name} onPressBack={() => this.dismiss(false)} onPressSubmit={this.onPressSubmit} />
           {revising && (
             <View testID="revise-banner" style={styles.banner}>
-              {AppService.renderTokens(AppUtils.formatText(I18n.get('account', 'revise_profile_mask_desc')), {
-                textStyle: styles.bannerText,
-              })}
+              <WrappedText style={styles.bannerText}>
+                {AppService.renderTokens(AppUtils.formatText(I18n.get('account', 'revise_profile_mask_desc')), {
+                  textStyle: styles.bannerText,
+                  emphasizeStyle: styles.bannerText,
+                })}
+              </WrappedText>
             </View>
           )}
           <TextInput

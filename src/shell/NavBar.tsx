@@ -25,6 +25,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     overflow: 'hidden',
     backgroundColor: Palette.WHITE.str,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Palette.GRAY.LIGHT[9].str,
   },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: ICON_SIZE, height: ICON_SIZE },

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { BWNProfilePictureDefect } from '../model/Enums';
 import { I18n } from '../model/I18n';
+import { Palette } from '../model/Palette';
 import type { IAccount } from '../model/records/IAccount';
 import { AppService } from '../service/AppService';
 import { accountSet } from '../store/AccountActions';
@@ -72,6 +73,7 @@ function ProfilePictureInvalidMaskView({ iAccount, actions }: Props) {
             height: diameter,
             borderRadius: diameter / 2,
             alignSelf: 'center',
+            backgroundColor: Palette.GRAY.LIGHT[10].str,
           }}
         />
         <WrappedText style={styles.title}>{I18n.get('common', 'profile_picture_invalid_title')}</WrappedText>
