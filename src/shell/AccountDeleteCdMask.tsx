@@ -18,6 +18,7 @@ const styles = StyleSheet.create({
 function AccountDeleteCdMaskView({ iAccount }: { iAccount: IAccount }) {
   const endTime: unknown = iAccount.miscStatus?.deleteAccountCoolDownEndTime;
   const days = coolDownDaysLeft(endTime);
+  const onPressImage = () => void copyAccountId(iAccount);
   return (
     <MaskFrame testID="delete-cool-down-mask">
       <WrappedText testID="delete-cool-down-days" style={styles.days}>
@@ -26,7 +27,7 @@ function AccountDeleteCdMaskView({ iAccount }: { iAccount: IAccount }) {
       <WrappedText testID="delete-cool-down-title" style={styles.title}>
         {I18n.sprintf(I18n.get('account', 'delete_cool_down_mask_title'), days)}
       </WrappedText>
-      <Illustration image={GirlWorryingImages.plain} onPress={() => void copyAccountId(iAccount)} />
+      <Illustration image={GirlWorryingImages.plain} onPress={onPressImage} />
       <WrappedText testID="delete-cool-down-desc" style={styles.desc}>
         {I18n.sprintf(I18n.get('account', 'delete_cool_down_mask_desc'), deletionRequestDate(endTime))}
       </WrappedText>

@@ -63,10 +63,11 @@ function AccountReviseProfileMaskView({ iAccount, actions }: Props) {
       () => actions.accountSet({ clearReviseProfile: true }),
     );
   };
+  const onPressImage = () => void copyAccountId(iAccount);
   return (
     <MaskFrame testID="revise-profile-mask" style={styles.root} background={<Background />}>
       <WrappedText style={styles.title}>{I18n.get('account', 'revise_profile_mask_title')}</WrappedText>
-      <Illustration image={GirlWorryingImages.red} onPress={() => void copyAccountId(iAccount)} />
+      <Illustration image={GirlWorryingImages.red} onPress={onPressImage} />
       <WrappedText testID="revise-profile-desc" style={styles.desc}>
         {renderMarkedUp(I18n.get('account', 'revise_profile_mask_desc'))}
       </WrappedText>

@@ -35,6 +35,8 @@ function DisabledLoginMaskView({ iAccount, actions }: Props) {
   const reason = disableLoginReasonOf(iAccount);
   // a reason the server gave as no number has no text of its own
   const reasonText = Number.isInteger(reason) ? I18n.get('account', `disable_login_reason_${reason}`) : '';
+  const onPressDesc = () => void copyAccountId(iAccount);
+  const onPressDelete = () => confirmDeleteAccount(actions.accountDelete);
   const desc = renderMarkedUp(I18n.get('account', 'disabled_login_desc'), [
     shownAccountId(iAccount.getID()),
     reasonText,
@@ -43,7 +45,7 @@ function DisabledLoginMaskView({ iAccount, actions }: Props) {
     <MaskFrame testID="disabled-login-mask">
       <WrappedText style={styles.title}>{I18n.get('account', 'disabled_login_title')}</WrappedText>
       <Illustration image={GirlWorryingImages.plain} />
-      <WrappedText testID="disabled-login-desc" style={styles.desc} onPress={() => void copyAccountId(iAccount)}>
+      <WrappedText testID="disabled-login-desc" style={styles.desc} onPress={onPressDesc}>
         {desc}
       </WrappedText>
       {reason === EDisableLoginReason.MULTIPLE_REGISTER && (
@@ -51,7 +53,7 @@ function DisabledLoginMaskView({ iAccount, actions }: Props) {
           testID="disabled-login-delete"
           variant="black"
           containerStyle={styles.deleteBtn}
-          onPress={() => confirmDeleteAccount(actions.accountDelete)}
+          onPress={onPressDelete}
         >
           {I18n.get('account', 'disabled_login_delete_btn')}
         </Button>

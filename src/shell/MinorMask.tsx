@@ -23,6 +23,7 @@ function MinorMaskView({ iAccount }: { iAccount: IAccount }) {
   const subtitle = flagged
     ? I18n.get('account', 'minor_mask_subtitle')
     : I18n.sprintf(I18n.get('account', 'minor_mask_with_countdown_title'), days);
+  const onPressImage = () => void copyAccountId(iAccount);
   const small = I18n.get('account', flagged ? 'minor_mask_desc' : 'minor_mask_with_countdown_desc');
   return (
     <MaskFrame testID="minor-mask" widthRatio={0.7}>
@@ -32,10 +33,7 @@ function MinorMaskView({ iAccount }: { iAccount: IAccount }) {
       <WrappedText testID="minor-mask-subtitle" style={styles.subtitle}>
         {subtitle}
       </WrappedText>
-      <Illustration
-        image={flagged ? GirlWorryingImages.withTear : GirlWorryingImages.plain}
-        onPress={() => void copyAccountId(iAccount)}
-      />
+      <Illustration image={flagged ? GirlWorryingImages.withTear : GirlWorryingImages.plain} onPress={onPressImage} />
       <WrappedText testID="minor-mask-desc" style={styles.small}>
         {small}
       </WrappedText>
