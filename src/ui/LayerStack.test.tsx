@@ -248,6 +248,28 @@ describe('the masks over the layers', () => {
     expect(screen.queryByTestId('processing-mask')).toBeNull();
   });
 
+  it('keeps the spinner fully up while two busy flags overlap, and lets it go once the last clears', async () => {
+    const clear = (path: string[]) => setRootState([(state) => state.setIn(path, false)]);
+    render(<StackRoot store={store} />);
+    act(() => {
+      store.dispatch(busy(['chat', 'leaving']));
+      store.dispatch(busy(['account', 'setting']));
+    });
+    await advance(150);
+    const opacity = () => getComputedStyle(screen.getByTestId('processing-mask')).opacity;
+    expect(opacity()).toBe('1');
+    act(() => {
+      store.dispatch(clear(['chat', 'leaving']));
+    });
+    await advance(100);
+    expect(opacity()).toBe('1');
+    act(() => {
+      store.dispatch(clear(['account', 'setting']));
+    });
+    await advance(200);
+    expect(screen.queryByTestId('processing-mask')).toBeNull();
+  });
+
   it('lays the spinner over every layer and the disconnect screen over the spinner', () => {
     render(<StackRoot store={store} />);
     act(() => {
