@@ -2,8 +2,9 @@
 import type { Bench } from './measure';
 import { localStoreBench } from './localStore.bench';
 import { chatSliceBench } from './chatSlice.bench';
+import { coldStartBench } from './coldStart.bench';
 
-const benches: Bench[] = [localStoreBench, chatSliceBench];
+const benches: Bench[] = [localStoreBench, chatSliceBench, coldStartBench];
 
 let failed = false;
 for (const bench of benches) {

@@ -1,3 +1,6 @@
+// First of all the local database, which opens as its module loads: its worker then starts while
+// the rest of the client loads, instead of after it (a new installation's start-up waits for it).
+import './db/LocalDB';
 import { FEATURE_LAYERS, FEATURE_SLOTS } from './featureLayers';
 import { AppEntry } from './shell/AppEntry';
 

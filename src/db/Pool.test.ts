@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SqliteConnection, SqliteDriver } from '../platform/Sqlite';
 import { LocalDBUnavailableError } from './Pool';
 import { NodeSqlite, closeTempPools, createTempPool, openTempDatabase, tempLocation } from './testing/tempPool';
@@ -132,6 +132,24 @@ describe('Pool start-up', () => {
   });
 });
 
+describe('Pool readiness', () => {
+  it('lets a waiting caller in as soon as the database is ready, not at its next look', async () => {
+    vi.useFakeTimers();
+    try {
+      const pool = createTempPool(tempLocation(), recordingDriver([], 30));
+      let waited = false;
+      void pool.waitReady().then(() => (waited = true));
+      // the pause between two looks is 100 to 300 ms; the open takes 30
+      await vi.advanceTimersByTimeAsync(40);
+      await pool.startup;
+      await vi.advanceTimersByTimeAsync(0);
+      expect(waited).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('Pool statements', () => {
   it('runs a batch as one transaction: a failing command undoes the commands before it', async () => {
     const { db } = await openTempDatabase();
@@ -195,6 +213,24 @@ describe('Pool reset', () => {
     // the store works as before
     await db.LocalRoom.add({ roomId: 'r3', source: 0, opponentId: 'o', createTime: 1 });
     expect((await db.LocalRoom.listRaw()).map((room) => room.roomId)).toEqual(['r3']);
+  });
+
+  it('leaves a database that this run created and nobody used as it is, and resets one that was used', async () => {
+    const statements: string[] = [];
+    const location = tempLocation();
+    const fresh = createTempPool(location, recordingDriver(statements));
+    await fresh.reset();
+    expect(statements.filter((sql) => sql.startsWith('DROP'))).toEqual([]);
+    await fresh.executeAsync('CREATE TABLE "LocalMsg_r1" (id INTEGER)');
+    await fresh.reset();
+    expect(statements).toContain('DROP TABLE IF EXISTS "LocalMsg_r1"');
+    expect(await tableNames((sql) => fresh.executeAsync(sql))).not.toContain('LocalMsg_r1');
+
+    // a database that was there before the opening is reset even before any use
+    statements.length = 0;
+    const reopened = createTempPool(location, recordingDriver(statements));
+    await reopened.reset();
+    expect(statements.some((sql) => sql.startsWith('DROP'))).toBe(true);
   });
 
   it('keeps every table and stays ready when a drop fails, and passes the error on', async () => {

@@ -43,10 +43,6 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-function sleep(duration: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, duration));
-}
-
 export class Pool {
   opened = false;
   populated = false;
@@ -55,6 +51,10 @@ export class Pool {
   readonly startup: Promise<void>;
   private failure: Error | null = null;
   private readonly options: PoolOptions;
+  /** True while the database is as this pool's opening created it: empty, its schema fresh. */
+  private pristine = false;
+  /** Waiters to wake when the pool becomes ready or fails, so none sleeps past that moment. */
+  private readonly wakers = new Set<() => void>();
 
   constructor(options: PoolOptions) {
     this.options = options;
@@ -86,28 +86,43 @@ export class Pool {
       this.connection = await driver.openDatabase({ name, location });
     } catch (error) {
       Logger.error('Failed to open database', error);
-      this.failure = new LocalDBUnavailableError('The local database could not be opened', error);
+      this.fail(new LocalDBUnavailableError('The local database could not be opened', error));
       return;
     }
     this.opened = true;
     Logger.log('Database opened ...');
     try {
       await this.connection.executeAsync(SCHEMA_PROBE_SQL);
-      this.populated = true;
+      this.markPopulated();
       Logger.log('Database already populated ...');
       return;
     } catch (error) {
       if (!messageOf(error).toLowerCase().includes('no such table')) {
         Logger.error('Failed to probe database', error);
-        this.failure = new LocalDBUnavailableError('The local database could not be read', error);
+        this.fail(new LocalDBUnavailableError('The local database could not be read', error));
         return;
       }
     }
     try {
       await this.populate();
+      this.pristine = true;
     } catch {
       // populate has recorded the failure
     }
+  }
+
+  private wake(): void {
+    for (const waker of [...this.wakers]) waker();
+  }
+
+  private fail(failure: Error): void {
+    this.failure = failure;
+    this.wake();
+  }
+
+  private markPopulated(): void {
+    this.populated = true;
+    this.wake();
   }
 
   private requireConnection(): SqliteConnection {
@@ -128,10 +143,11 @@ export class Pool {
       });
     } catch (error) {
       Logger.error('Failed to populate database', error);
-      this.failure = new LocalDBUnavailableError('The local database tables could not be created', error);
-      throw this.failure;
+      const failure = new LocalDBUnavailableError('The local database tables could not be created', error);
+      this.fail(failure);
+      throw failure;
     }
-    this.populated = true;
+    this.markPopulated();
     Logger.log('Database populated ...');
   }
 
@@ -139,23 +155,40 @@ export class Pool {
   async waitReady(): Promise<void> {
     while (!this.ready) {
       if (this.failure) throw this.failure;
-      await sleep(100 + Math.random() * 200);
+      // looks again after a pause, or at once when the pool becomes ready or fails: a start-up that
+      // waits for the database (the updater's reset) must not sleep past its opening
+      await this.pause(100 + Math.random() * 200);
     }
+  }
+
+  private pause(duration: number): Promise<void> {
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        this.wakers.delete(done);
+        resolve();
+      };
+      const timer = setTimeout(done, duration);
+      this.wakers.add(done);
+    });
   }
 
   /** Rows of the statement (empty when it gives none); runs inside an open transaction if any. */
   async executeAsync(sql: string, params: readonly SqlParam[] = []): Promise<SqlRow[]> {
+    this.pristine = false;
     if (!this.ready) await this.waitReady();
     return Pool.preProcessQuerytResult(await this.requireConnection().executeAsync(sql, params));
   }
 
   /** Runs the commands in order as one transaction: all apply, or none. */
   async executeBatchAsync(commands: readonly SqlCommand[]): Promise<void> {
+    this.pristine = false;
     if (!this.ready) await this.waitReady();
     await this.requireConnection().executeBatchAsync(commands);
   }
 
   async transaction(fn: SqliteTransactionFunction): Promise<void> {
+    this.pristine = false;
     if (!this.ready) await this.waitReady();
     await this.requireConnection().transaction(fn);
   }
@@ -163,6 +196,9 @@ export class Pool {
   /** Drops every table of ours and creates the fixed tables again. */
   async reset(): Promise<void> {
     await this.waitReady();
+    // a database that this run created and nobody has used yet is already what a reset makes (the
+    // start-up updater's reset of a new installation, which the first page waits for)
+    if (this.pristine) return;
     const tables = await this.executeAsync("SELECT name, sql FROM sqlite_master WHERE type = 'table'");
     const names = tables
       .map((row) => ({ name: String(row.name), isVirtual: /^\s*CREATE\s+VIRTUAL\b/i.test(String(row.sql ?? '')) }))
@@ -184,7 +220,7 @@ export class Pool {
     const connection = this.connection;
     this.connection = null;
     this.opened = false;
-    this.failure = new Error('The local database is closed');
+    this.fail(new Error('The local database is closed'));
     await connection?.close();
   }
 }

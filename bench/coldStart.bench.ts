@@ -1,0 +1,115 @@
+// Cold start of the built client in Chromium: the time from navigation to the first drawn login page
+// of a new user (nothing stored, the stand-in answering), against a bare toolkit page built the same
+// way, measured side by side in one run; and the gzip size of each entry bundle.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from 'playwright-core';
+import { build } from 'vite';
+import { startDevServer } from '../devserver/server';
+import { formatMs, median, report, type Bench } from './measure';
+
+const ROUNDS = 9;
+const TARGET_RATIO = 2;
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+async function buildPages(outDir: string): Promise<void> {
+  await build({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    mode: 'production',
+    logLevel: 'warn',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rollupOptions: {
+        input: { main: join(root, 'index.html'), bare: join(root, 'bench/coldStart/bare.html') },
+      },
+    },
+  });
+}
+
+/** The scripts the page loads before it runs: its entry module and the chunks the entry imports. */
+function entryBundle(outDir: string, page: string): string[] {
+  const html = readFileSync(join(outDir, page), 'utf8');
+  const sources = [...html.matchAll(/<(?:script type="module"[^>]*src|link rel="modulepreload"[^>]*href)="([^"]+)"/g)];
+  if (sources.length === 0) throw new Error(`No entry script in ${page}`);
+  return sources.map(([, src]) => join(outDir, src.replace(/^(\.\.?\/)+/, '').replace(/^\//, '')));
+}
+
+function gzipKiB(files: readonly string[]): string {
+  const bytes = files.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
+  return `${(bytes / 1024).toFixed(1)} KiB gzip`;
+}
+
+/**
+ * Milliseconds from the navigation's start until an element with the test id is in the page; for a
+ * returning visitor, of a second visit in the same browser profile (what the first one stored kept).
+ */
+async function timeToDrawn(browser: Browser, url: string, testID: string, returning = false): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    // as text: the runner's transform would add helpers to a function that the page does not have
+    await page.addInitScript(`
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="${testID}"]')) return;
+        window.__drawnAt = performance.now();
+        observer.disconnect();
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    `);
+    const visit = async () => {
+      await page.goto(url);
+      await page.waitForFunction('typeof window.__drawnAt === "number"', null, { timeout: 30_000 });
+      return Number(await page.evaluate('window.__drawnAt'));
+    };
+    if (returning) await visit();
+    return await visit();
+  } finally {
+    await context.close();
+  }
+}
+
+export const coldStartBench: Bench = {
+  name: 'Cold start in Chromium: navigation to the first drawn login page',
+  async run() {
+    const outDir = mkdtempSync(join(tmpdir(), 'pelu-cold-start-'));
+    try {
+      await buildPages(outDir);
+      const server = await startDevServer({ port: 0, dist: outDir });
+      const browser = await chromium.launch({
+        executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+        args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+      });
+      try {
+        const client: number[] = [];
+        const returning: number[] = [];
+        const bare: number[] = [];
+        // one of each per round, so that a busy moment of the machine weighs on all alike
+        for (let round = 0; round < ROUNDS; round++) {
+          client.push(await timeToDrawn(browser, `${server.url}/`, 'login-page'));
+          returning.push(await timeToDrawn(browser, `${server.url}/`, 'login-page', true));
+          bare.push(await timeToDrawn(browser, `${server.url}/bench/coldStart/bare.html`, 'bare-page'));
+        }
+        const target = (ratio: number) => ({ ok: ratio <= TARGET_RATIO, text: `<= ${TARGET_RATIO}x` });
+        const ratio = median(client) / median(bare);
+        const returningRatio = median(returning) / median(bare);
+        report('new user, median', formatMs(median(client)));
+        report('returning user (updater done), median', formatMs(median(returning)));
+        report('bare page, median', formatMs(median(bare)));
+        report('new user / bare page', `${ratio.toFixed(2)}x`, target(ratio));
+        report('returning user / bare page', `${returningRatio.toFixed(2)}x`, target(returningRatio));
+        report('client entry bundle', gzipKiB(entryBundle(outDir, 'index.html')));
+        report('bare page entry bundle', gzipKiB(entryBundle(outDir, 'bench/coldStart/bare.html')));
+      } finally {
+        await browser.close();
+        await server.close();
+      }
+    } finally {
+      rmSync(outDir, { recursive: true, force: true });
+    }
+  },
+};
