@@ -1,5 +1,6 @@
 // Runs the stand-in service: tsx devserver/main.ts [--port N] (or PELU_DEVSERVER_PORT);
-// serves the built client from PELU_DIST (default dist/) on the same origin.
+// serves the built client from PELU_DIST (default dist/) on the same origin. Guests may sign in
+// unless PELU_ALLOW_GUEST is "0".
 import { existsSync } from 'node:fs';
 import { startDevServer } from './server';
 
@@ -13,7 +14,11 @@ function portSetting(): number {
 
 const dist = process.env.PELU_DIST ?? 'dist';
 if (!existsSync(dist)) console.warn(`[devserver] no built client in ${dist}; only the web API and the socket run`);
-const server = await startDevServer({ port: portSetting(), dist: existsSync(dist) ? dist : null });
+const server = await startDevServer({
+  port: portSetting(),
+  dist: existsSync(dist) ? dist : null,
+  allowGuest: process.env.PELU_ALLOW_GUEST !== '0',
+});
 console.log(`Pelu stand-in service at ${server.url}/`);
 
 const stop = () => {

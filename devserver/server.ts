@@ -7,6 +7,7 @@ import { RequestLog, Scripts, type ScriptedAnswer } from './control';
 import { createRoomControl } from './roomControl';
 import { attachRoomPushes } from './roomEvents';
 import { attachSockets } from './socket';
+import { previousBindsOf, type PreviousBind } from './previousBinds';
 import { DevState, type DevAccount, type SystemSettings } from './state';
 import { serveRedirectPage, serveStatic } from './static';
 import { handleWebApi, HttpFailure, isWebApiPath, parseJsonText, readBody, sendFailure } from './webApi';
@@ -16,6 +17,8 @@ export interface DevServerOptions {
   port?: number;
   /** Folder of the built client; nothing is served when absent. */
   dist?: string | null;
+  /** What `system/getInfo` answers for guests, also after a reset; null (the default) says nothing. */
+  allowGuest?: boolean | null;
 }
 
 const CONTROL_PREFIX = '/__control/';
@@ -38,6 +41,8 @@ async function readJson(request: IncomingMessage): Promise<{ [field: string]: un
 
 export async function startDevServer(options: DevServerOptions = {}) {
   const state = new DevState();
+  const systemDefaults: Partial<SystemSettings> = { allowGuest: options.allowGuest ?? null };
+  Object.assign(state.system, systemDefaults);
   const scripts = new Scripts();
   const requests = new RequestLog();
   const dist = options.dist ? resolve(options.dist) : null;
@@ -57,6 +62,7 @@ export async function startDevServer(options: DevServerOptions = {}) {
   const control = {
     reset(): void {
       state.reset();
+      Object.assign(state.system, systemDefaults);
       scripts.clear();
       requests.clear();
       sockets.clearLog();
@@ -81,6 +87,11 @@ export async function startDevServer(options: DevServerOptions = {}) {
     },
     setSystem(settings: Partial<SystemSettings>): void {
       Object.assign(state.system, settings);
+    },
+    /** What account/getPreviousBindInfo answers for the device; null forgets its bind. */
+    setPreviousBind(uniqueId: string, bind: PreviousBind | null): void {
+      if (bind) previousBindsOf(state).set(uniqueId, bind);
+      else previousBindsOf(state).delete(uniqueId);
     },
     emit: (event: string, data: unknown, accountId?: string | null) => sockets.emit(event, data, accountId),
     disconnect: (accountId?: string | null) => sockets.disconnect(accountId),
@@ -157,6 +168,15 @@ export async function startDevServer(options: DevServerOptions = {}) {
       case 'POST system':
         control.setSystem(body as Partial<SystemSettings>);
         break;
+      case 'POST previousBind': {
+        const { bindType, email } = body;
+        if (text('uniqueId') === '' || !(bindType === null || typeof bindType === 'number'))
+          return void response.writeHead(400).end();
+        const bind =
+          typeof email === 'string' ? { bindType: bindType as number, email } : { bindType: bindType as number };
+        control.setPreviousBind(text('uniqueId'), bindType === null ? null : bind);
+        break;
+      }
       case 'POST emit':
         result = { delivered: control.emit(text('event'), body.data, optionalAccount()) };
         break;

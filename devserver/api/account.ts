@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { SIGN_IN_TEST_CREDENTIALS } from '../../src/platform/SignIn.types';
 import { ownView, requireLive, sameSecret, signIn } from '../accounts';
+import { notePreviousBind } from '../previousBinds';
 import type { DevAccount } from '../state';
 import { ApiError, requireLogin, type ApiCategory, type ApiContext } from '../types';
 
@@ -25,9 +26,10 @@ function loggedInAccount(context: ApiContext): DevAccount {
 
 /** A sign-in answer: the whole account with its new token, which the client remembers. */
 function signInWith(context: ApiContext, provider: string, identity: string | null): DevAccount {
-  requireDevice(context.params);
+  const deviceInfo = requireDevice(context.params);
   if (identity === null) throw new ApiError('authentication_failed');
   const account = signIn(context.state, provider, identity);
+  notePreviousBind(context.state, deviceInfo.uniqueId, provider, account.email);
   context.login(account.accountId);
   return { ...account };
 }

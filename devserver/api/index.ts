@@ -1,5 +1,6 @@
 import type { ApiCategory } from '../types';
 import { account } from './account';
+import { accountPreviousBind } from './accountPreviousBind';
 import { accountSet } from './accountSet';
 import { chat } from './chat';
 import { chatSend } from './chatSend';
@@ -13,7 +14,7 @@ import { system } from './system';
 // A new category is a file of its own in this folder and one line here.
 export const API_TABLE: { readonly [category: string]: ApiCategory } = {
   system,
-  account: { ...account, ...accountSet },
+  account: { ...account, ...accountSet, ...accountPreviousBind },
   chat: { ...chat, ...chatSync, ...chatSend },
   misc: { ...miscFetchOpponent, ...miscReportUser },
   match_seek: matchSeek,

@@ -1,5 +1,6 @@
 import { baseTexts } from './base';
 import { clientTexts } from './client';
+import { loginPageTexts } from './loginPage';
 import { mainPageTexts } from './mainPage';
 import { socketMonitorTexts } from './socketMonitor';
 import { uiKitTexts } from './uiKit';
@@ -8,7 +9,14 @@ import { uiKitTexts } from './uiKit';
 export type TextPart = { [category: string]: { [key: string]: string } };
 
 // One file of texts per feature in this folder, and one entry here; later entries win on a clash.
-const TEXT_PARTS: readonly TextPart[] = [baseTexts, clientTexts, uiKitTexts, mainPageTexts, socketMonitorTexts];
+const TEXT_PARTS: readonly TextPart[] = [
+  baseTexts,
+  clientTexts,
+  uiKitTexts,
+  mainPageTexts,
+  socketMonitorTexts,
+  loginPageTexts,
+];
 
 /** The whole text table, merged category by category. */
 export function textTable(): TextPart {

@@ -10,6 +10,7 @@ import girlWorrying from './girl_worrying.webp';
 import girlWorryingRed from './girl_worrying_red.webp';
 import girlWorryingWithTear from './girl_worrying_with_tear.webp';
 import officialProfilePicture from './official_profile_picture.webp';
+import loginLogo from './login_logo.svg';
 import splashLogo from './splash_logo.svg';
 import bee from './avatar/bee.webp';
 import bison from './avatar/bison.webp';
@@ -134,6 +135,9 @@ export const GirlWorryingImages = Object.freeze({
 /** The start-up splash's picture. */
 export const SplashLogoImage: ImageAsset = splashLogo;
 
+/** The login page's picture. */
+export const LoginLogoImage: ImageAsset = loginLogo;
+
 /** The sign-in providers' marks, drawn on the provider's colour. */
 export const LogoImages = Object.freeze({
   apple: logoApple,
@@ -163,6 +167,7 @@ export const IMAGE_ASSET_LIST: readonly ImageAssetEntry[] = Object.freeze([
   { file: 'girl_worrying_with_tear.webp', asset: girlWorryingWithTear, width: 480, height: 480 },
   { file: 'girl_worrying_red.webp', asset: girlWorryingRed, width: 480, height: 480 },
   { file: 'splash_logo.svg', asset: splashLogo, width: 320, height: 308 },
+  { file: 'login_logo.svg', asset: loginLogo, width: 360, height: 300 },
   { file: 'logo_apple.svg', asset: logoApple, ...LOGO_SIZE },
   { file: 'logo_fb.svg', asset: logoFacebook, ...LOGO_SIZE },
   { file: 'logo_google.svg', asset: logoGoogle, ...LOGO_SIZE },
