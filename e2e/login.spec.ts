@@ -1,14 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { collectErrors } from './pageErrors';
 
 // The login page of a new browser: the panel of sign-in buttons, a provider the web build cannot
 // reach, the guest login into the next screen and a reload that keeps it; and the footer's hidden
 // device-info dialog with its clipboard copy.
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
 
 test('a new user signs in as a guest and stays signed in across a reload', async ({ page }, testInfo) => {
   const errors = collectErrors(page);

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { collectErrors } from './pageErrors';
 
 // The real client from its entry: the splash, then the page for the account, the launch screen
 // of a failed start, and the back press. Each test scripts its own page (page.route), since every
@@ -14,12 +15,6 @@ declare global {
   interface Window {
     __pelu?: { [name: string]: unknown };
   }
-}
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
 }
 
 test('a new user sees the splash, then the login page; back with no layer toasts', async ({ page }, testInfo) => {
