@@ -40,12 +40,12 @@ test('a new user signs in as a guest and stays signed in across a reload', async
   await expect(panel).toBeVisible();
 
   await page.getByTestId('login-btn-guest').click();
-  await expect(page.getByTestId('main-page')).toBeVisible();
+  await expect(page.getByTestId('page-list')).toBeVisible();
   await expect(loginPage).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('signed-in.png') });
 
   await page.reload();
-  await expect(page.getByTestId('main-page')).toBeVisible();
+  await expect(page.getByTestId('page-list')).toBeVisible();
   await expect(loginPage).toHaveCount(0);
   expect(errors).toEqual([]);
 });

@@ -20,9 +20,9 @@ import { FILL } from '../ui/containers/fill';
 import { ModalCenter } from '../ui/containers/ModalCenter';
 import { TextField } from '../ui/form/TextField';
 import { Button } from '../ui/widgets/Button';
+import { IconLogin } from '../ui/widgets/icons/IconLogin';
 import { WrappedText } from '../ui/widgets/WrappedText';
 import { deviceInfoCommandText } from './loginPage/deviceInfoCommands';
-import { IconLogin } from './loginPage/IconLogin';
 import { getDefaultLoginTypes, getHintText, previousBindState, readPreviousBindInfo } from './loginPage/previousBind';
 import { AuthApple, AuthFacebook, AuthGoogle, AuthLine, LoginGuest } from './SignInButtons';
 
@@ -168,7 +168,7 @@ export class LoginPageView extends Component<Props, State> {
           onPressCloseBtn={this.dismissLoginPanel}
         >
           <View style={styles.panelHeader}>
-            <IconLogin />
+            <IconLogin color={Palette.WHITE.str} />
             <WrappedText testID="login-hint" style={styles.hint}>
               {getHintText(this.state)}
             </WrappedText>
