@@ -51,7 +51,9 @@ test('a failed start shows the connection-failed screen over the splash', async 
   expect(errors).toEqual([]);
 });
 
-test('a remembered login reaches the main page, where Escape pops the open layer', async ({ page }, testInfo) => {
+test('a remembered login reaches the main page, where Escape and the back button pop the open layer', async ({
+  page,
+}, testInfo) => {
   const errors = collectErrors(page);
   await page.goto('/');
   await expect(page.getByTestId('login-page')).toBeVisible();
@@ -73,5 +75,18 @@ test('a remembered login reaches the main page, where Escape pops the open layer
   await page.keyboard.press('Escape');
   await expect.poll(layers).toBe(0);
   await expect(page.getByTestId('toast-pill')).toHaveCount(0);
+
+  // the browser's back button is the same press: it pops the layer and the page stays, not loaded anew
+  const address = page.url();
+  await page.evaluate(() => ((window as unknown as { __sameLoad: boolean }).__sameLoad = true));
+  await page.evaluate(() =>
+    (window.__pelu as unknown as ClientHooks).ui.openLayer('confirm', { data: { title: 'B' } }),
+  );
+  await expect.poll(layers).toBe(1);
+  await page.goBack();
+  await expect.poll(layers).toBe(0);
+  expect(page.url()).toBe(address);
+  expect(await page.evaluate(() => (window as unknown as { __sameLoad?: boolean }).__sameLoad)).toBe(true);
+  await expect(page.getByTestId('page-list')).toBeVisible();
   expect(errors).toEqual([]);
 });

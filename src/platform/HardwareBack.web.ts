@@ -5,13 +5,15 @@
 import { dispatchBackPress } from './backPress';
 import type { BackPressHandler, HardwareBackApi } from './HardwareBack.types';
 
-const GUARD = { peluBackGuard: true };
+// One mark per loaded page: after a reload, the entry an earlier load left on top is not this page's
+// own (going back onto it is a back press, not a step forward onto the page's entry).
+const GUARD = { peluBackGuard: `${Date.now()}-${Math.random()}` };
 const handlers: { handler: BackPressHandler }[] = [];
 let guarded = false;
 let installed = false;
 
 function isGuard(state: unknown): boolean {
-  return typeof state === 'object' && state !== null && (state as typeof GUARD).peluBackGuard === true;
+  return typeof state === 'object' && state !== null && (state as typeof GUARD).peluBackGuard === GUARD.peluBackGuard;
 }
 
 function press(): boolean {

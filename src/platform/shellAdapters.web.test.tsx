@@ -51,7 +51,7 @@ describe('the back press in the browser', () => {
   it('keeps an entry of its own on the history: a handled back puts it back, an unhandled one leaves', () => {
     const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
     const presses = listen(true);
-    expect(window.history.state).toEqual({ peluBackGuard: true });
+    expect(window.history.state).toEqual({ peluBackGuard: expect.any(String) });
     const push = vi.spyOn(window.history, 'pushState');
     browserBack();
     expect(presses()).toBe(1);
