@@ -56,6 +56,12 @@ module.exports = {
     // The features sit above the shell and use it; the shell reaches them only through the
     // registrations that the web entry (src/index.tsx) imports.
     forbid('shell-imports-no-feature', '^src/shell/', features, 'features fill the shell through registrations'),
+    forbid(
+      'features-take-the-kit-entry',
+      features,
+      '^src/ui/(?!index\\.ts$)',
+      'the kit is used through src/ui/index.ts',
+    ),
     forbid('chat-alone', '^src/chat/', '^src/(match|profile|onboarding)/', 'features meet through the store'),
     forbid('match-alone', '^src/match/', '^src/(profile|onboarding)/', 'features meet through the store'),
     forbid('profile-alone', '^src/profile/', '^src/(match|onboarding)/', 'features meet through the store'),

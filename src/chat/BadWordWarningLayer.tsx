@@ -5,12 +5,7 @@ import type { IAccount } from '../model/records/IAccount';
 import { Palette } from '../model/Palette';
 import { AppService } from '../service/AppService';
 import { LayerBase } from '../store/LayerBase';
-import { ContainerBuilder } from '../ui/ContainerBuilder';
-import { ButtonGroup } from '../ui/dialogs/ButtonGroup';
-import { runGuarded } from '../ui/dialogs/guardedCall';
-import { optionsOf, type LayerProps } from '../ui/dialogs/layerData';
-import { PlainBox } from '../ui/dialogs/PlainBox';
-import { WrappedText } from '../ui/widgets/WrappedText';
+import { ButtonGroup, ContainerBuilder, optionsOf, PlainBox, runGuarded, WrappedText, type LayerProps } from '../ui';
 
 export interface BadWordWarningData {
   /** The match the bad-word rules found in the text about to be sent. */

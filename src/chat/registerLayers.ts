@@ -1,5 +1,5 @@
 import type { ILocalRoom } from '../model/Records';
-import { standInLayers, type LayerTable, type StandInLayerRow } from '../ui/LayerRegistry';
+import { standInLayers, type LayerTable, type StandInLayerRow } from '../ui';
 import { BadWordWarningLayer, type BadWordWarningData } from './BadWordWarningLayer';
 
 // The data each chat layer is opened with. A placeholder's entry is narrowed when its screen is built.

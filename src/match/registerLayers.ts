@@ -1,5 +1,5 @@
 import type { ShellSlots } from '../shell/shellSlots';
-import { standInLayers, type LayerTable, type StandInLayerRow } from '../ui/LayerRegistry';
+import { standInLayers, type LayerTable, type StandInLayerRow } from '../ui';
 import { MatchPage } from './MatchPage';
 
 // The data each matching and seek layer is opened with. A placeholder's entry is narrowed when its

@@ -1,9 +1,6 @@
 import type { IAccount } from '../model/records/IAccount';
 import { LayerBase } from '../store/LayerBase';
-import { ContainerBuilder } from '../ui/ContainerBuilder';
-import { optionsOf, type LayerProps } from '../ui/dialogs/layerData';
-import { StandInPage } from '../ui/layerRegistry/StandInLayer';
-import { WrappedText } from '../ui/widgets/WrappedText';
+import { ContainerBuilder, optionsOf, StandInPage, WrappedText, type LayerProps } from '../ui';
 
 /** Each flag is true when that part of the profile is missing and is to be asked for. */
 export interface OnboardingRepairData {

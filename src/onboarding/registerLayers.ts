@@ -1,4 +1,4 @@
-import type { LayerTable } from '../ui/LayerRegistry';
+import type { LayerTable } from '../ui';
 import { OnboardingRepairLayer, type OnboardingRepairData } from './OnboardingRepairLayer';
 
 declare module '../model/LayerDataMap' {

@@ -12,12 +12,15 @@ import { AppService } from '../service/AppService';
 import { accountSet } from '../store/AccountActions';
 import { LayerBase } from '../store/LayerBase';
 import { UIService } from '../store/UIService';
-import { ContainerBuilder, type BoundActions } from '../ui/ContainerBuilder';
-import { confirmCancelEditing } from '../ui/dialogs/confirmCancelEditing';
-import { optionsOf } from '../ui/dialogs/layerData';
-import type { LayerTable } from '../ui/LayerRegistry';
-import { UpperBar } from '../ui/widgets/UpperBar';
-import { WrappedText } from '../ui/widgets/WrappedText';
+import {
+  confirmCancelEditing,
+  ContainerBuilder,
+  optionsOf,
+  UpperBar,
+  WrappedText,
+  type BoundActions,
+  type LayerTable,
+} from '../ui';
 
 /** The account field each editor saves. */
 export const REVISE_EDITOR_FIELDS = {

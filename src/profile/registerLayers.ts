@@ -1,6 +1,6 @@
 import type { LayerName } from '../model/LayerDataMap';
 import type { ShellSlots } from '../shell/shellSlots';
-import { standInLayers, type LayerTable, type StandInLayerRow } from '../ui/LayerRegistry';
+import { standInLayers, type LayerTable, type StandInLayerRow } from '../ui';
 import { ProfilePage } from './ProfilePage';
 import { REVISE_EDITOR_STAND_INS, type ReviseEditorData } from './ReviseEditorStandIn';
 

@@ -22,7 +22,6 @@ import { NATIVE_APP_VERSION, type VersionSource } from '../service/appService/ve
 import { bindKeyboardDismiss } from '../store/UIActions';
 import { KIT_LAYERS, registerLayers, type LayerTable } from '../ui/LayerRegistry';
 import { bindDisconnectMaskReconnect } from '../ui/masks/DisconnectMask';
-import { Button } from '../ui/widgets/Button';
 import { WrappedText } from '../ui/widgets/WrappedText';
 import { SHELL_LAYERS } from './registerLayers';
 import { registerShellSlots, type ShellSlots } from './shellSlots';
@@ -53,7 +52,7 @@ export const OTA_VERSION_SOURCE: VersionSource = {
 /** Binds every seam that needs no store. Calling it again binds the same parts again. */
 export function wireEntry({ featureLayers, featureSlots = [] }: EntryWiring): void {
   wireServices();
-  AppService.bind({ renderKit: { Text: WrappedText, Button }, versionSource: OTA_VERSION_SOURCE });
+  AppService.bind({ renderKit: { Text: WrappedText }, versionSource: OTA_VERSION_SOURCE });
   bindKeyboardDismiss(() => Keyboard.dismiss());
   registerLayers(KIT_LAYERS);
   registerLayers(SHELL_LAYERS);

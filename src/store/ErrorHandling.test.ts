@@ -9,7 +9,7 @@ import { AppService } from '../service/AppService';
 import { unwireStore, wireStore } from '../shell/wiring/storeWiring';
 import { getAccountLoggedIn, setAccountLoggedIn } from './AccountLoggedIn';
 import { asyncTask, calcRootState, setRootState } from './AsyncTask';
-import { getErrorHandlingUpdaters, LoginErrorDialog } from './ErrorHandling';
+import { getErrorHandlingUpdaters } from './ErrorHandling';
 import { createAppStore, pushLayerInState, RootState } from './RootState';
 
 // Every text of the error table reads as its key, so a title shows which text it came from.
@@ -114,11 +114,8 @@ describe('getErrorHandlingUpdaters for every error code', () => {
         expect(after.set('system', before.system)).toEqual(before);
         break;
       case 'logoutWithDialog': {
-        expect(names).toEqual(['dialog_center']);
-        const children = (after.ui.layers.first()?.data as { children: { type: unknown; props: { error: EXT_ERROR } } })
-          .children;
-        expect(children.type).toBe(LoginErrorDialog);
-        expect(children.props.error).toBe(error);
+        expect(names).toEqual(['login_error']);
+        expect((after.ui.layers.first()?.data as { error: EXT_ERROR }).error).toBe(error);
         expect(after.system).toBe(before.system);
         expect(after.resource).toBe(before.resource);
         expect(after.ui.page).toBe(EAppPage.MATCH);
@@ -180,14 +177,6 @@ describe('getErrorHandlingUpdaters for platform errors', () => {
   });
 });
 
-describe('LoginErrorDialog', () => {
-  it('shows the title of the code, the text with its emphasis, and the close button', () => {
-    const html = renderToStaticMarkup(LoginErrorDialog({ error: ext('duplicated_device_id', ['已登出']) }));
-    const text = html.replace(/<[^>]+>/g, '');
-    expect(text).toBe('title of duplicated_device_idanother device 已登出close it');
-  });
-});
-
 describe('through the store', () => {
   const failingTask = (family: string, error: unknown, silentFail?: boolean) =>
     asyncTask({
@@ -226,7 +215,7 @@ describe('through the store', () => {
   });
 
   it.each([
-    ['a forced logout', ext('duplicated_device_id', ['x']), ['dialog_center']],
+    ['a forced logout', ext('duplicated_device_id', ['x']), ['login_error']],
     ['an error text', ext('no_such_room', ['r1']), ['alert']],
   ])('handles %s passing both funnels once on screen', async (_case, error, names) => {
     const store = createAppStore();

@@ -2,18 +2,14 @@
 // error's text, a launch flag of the system slice, a forced logout (with or without a dialog
 // that explains it), or nothing. Both funnels ask this: a task's FAIL in the global reducer,
 // and AppService.handleError.
-import { createElement } from 'react';
 import { ErrorUtils } from '../model/ErrorUtils';
 import type { EXT_ERROR } from '../model/EXT_ERROR';
 import { I18n } from '../model/I18n';
 import { AppService } from '../service/AppService';
 import type { Updater } from './AsyncTask';
-import { LoginErrorDialog } from './LoginErrorDialog';
-import { pushAlert, pushDialogCenter } from './rootState/layers';
+import { pushAlert, pushLayerInState } from './rootState/layers';
 import { logoutState } from './rootState/logout';
 import type { RootState } from './rootState/RootStateRecord';
-
-export { LoginErrorDialog, type LoginErrorDialogProps } from './LoginErrorDialog';
 
 /** What the two transport clients report when the network fails. */
 const TRANSPORT_FAILURES: ReadonlySet<string> = new Set(['Network request failed', 'Network Error']);
@@ -47,9 +43,9 @@ function setLaunchFlag(flag: LaunchFlag): Updater {
   return (state: RootState) => state.set('system', state.system.set(flag, true));
 }
 
+// The dialog is the kit's: the state names it and hands it the error.
 function logoutWithDialog(error: EXT_ERROR): Updater {
-  return (state: RootState) =>
-    pushDialogCenter(logoutState(state), { children: createElement(LoginErrorDialog, { error }) });
+  return (state: RootState) => pushLayerInState(logoutState(state), { name: 'login_error', data: { error } });
 }
 
 function errorAlert(error: EXT_ERROR): Updater {

@@ -45,6 +45,7 @@ const TABLE: ReadonlyArray<[LayerName, Container, Options, boolean, boolean]> = 
   ['invite_app_rating', 'modal_center', { backgroundEvent: false }, true, false],
   ['job', 'activity', { supportPan: false }, true, true],
   ['local_image_viewer', 'activity', { supportPan: false }, false, false],
+  ['login_error', 'empty', {}, false, false],
   ['match_settings', 'activity', {}, true, false],
   ['msg_image_viewer', 'activity', { supportPan: false }, false, false],
   ['msg_gif_viewer', 'activity', { supportPan: false }, false, false],
@@ -85,6 +86,7 @@ const OPENED_BY_NAME = new Set<LayerName>([
   'bad_word_setting',
   'google_helper',
   'image_choose',
+  'login_error',
   'system_topic_answer_statistics',
 ]);
 
@@ -132,9 +134,9 @@ const drawn = (testID: string) =>
   screen.getByTestId('layer-stack').querySelectorAll(`[data-testid="${testID}"]`).length;
 
 describe('the layer table', () => {
-  it('registers the 58 layers of the table, and no other', () => {
+  it('registers the 59 layers of the table, and no other', () => {
     expect([...LAYER_REGISTRY.keys()].sort()).toEqual(TABLE.map(([name]) => name).sort());
-    expect(TABLE).toHaveLength(58);
+    expect(TABLE).toHaveLength(59);
   });
 
   it('has an open creator for every layer not opened by name, and a layer for every open creator', () => {

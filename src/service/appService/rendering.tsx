@@ -1,11 +1,11 @@
 // Drawing of token lists (texts with the "$$" markup, chat texts, error texts) as one paragraph of
 // nested text elements, and the addresses that link tokens and forms open.
 //
-// The service may not import the UI kit, so it draws with the toolkit's own primitives, styled as
-// the kit's text element is; the shell's wiring binds the kit's own components at start-up
-// (`AppService.bind({ renderKit })`) and from then on every drawn text is the kit's.
+// The service may not import the UI kit and draws no screens of its own: only texts. Until the
+// shell's wiring binds the kit's text element (`AppService.bind({ renderKit })`) it draws them with
+// the toolkit's bare text, styled as the kit's is, and a glyph for the one icon.
 import type { ComponentType, ReactElement, ReactNode } from 'react';
-import { Linking, Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Linking, Text, type StyleProp, type TextStyle } from 'react-native';
 import { Config } from '../../model/Config';
 import { warn } from '../../model/Logger';
 import { Palette } from '../../model/Palette';
@@ -21,30 +21,13 @@ export interface KitTextProps {
   disabled?: boolean;
 }
 
-export interface KitViewProps {
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-}
-
-/** The default ("theme") look of the kit's button. */
-export interface KitButtonProps {
-  block?: boolean;
-  disabled?: boolean;
-  containerStyle?: StyleProp<ViewStyle>;
-  textStyle?: StyleProp<TextStyle>;
-  onPress?: () => void;
-  children?: ReactNode;
-}
-
 /** The drawing options of an icon (size, fill, ...), passed to it unchanged. */
 export type IconProps = { [option: string]: unknown };
 
-/** The components every drawn text and dialog body is made of. */
+/** The components every drawn text is made of. */
 export interface RenderKit {
   /** The client's text element (size 13, BLACK, then the given style). */
   Text: ComponentType<KitTextProps>;
-  View: ComponentType<KitViewProps>;
-  Button: ComponentType<KitButtonProps>;
   IconLikeFill: ComponentType<IconProps>;
 }
 
@@ -54,44 +37,13 @@ function BaseText({ style, ...rest }: KitTextProps) {
   return <Text {...rest} style={[{ fontSize: 13, color: Palette.BLACK.str }, weight, style]} />;
 }
 
-function BaseButton({ children, onPress, disabled, block, containerStyle, textStyle }: KitButtonProps) {
-  const greyed = disabled ? Palette.GRAY.LIGHT[7].str : null;
-  return (
-    <Pressable
-      onPress={disabled ? undefined : onPress}
-      disabled={disabled}
-      style={[
-        {
-          borderRadius: 36,
-          borderWidth: 1,
-          alignItems: 'center',
-          justifyContent: 'center',
-          paddingVertical: 12,
-          paddingHorizontal: 22,
-          borderColor: greyed ?? Palette.THEME.str,
-          backgroundColor: Palette.THEME.str,
-        },
-        block ? { flex: 1 } : null,
-        containerStyle,
-      ]}
-    >
-      <BaseText style={[{ paddingBottom: 1 }, greyed ? { color: greyed } : null, textStyle]}>{children}</BaseText>
-    </Pressable>
-  );
-}
-
 function BaseIconLikeFill({ size, fill, color }: IconProps) {
   // a glyph until the kit's vector icon is handed over
   const tint = typeof fill === 'string' ? fill : typeof color === 'string' ? color : Palette.RED.str;
   return <BaseText style={{ color: tint, fontSize: typeof size === 'number' ? size : 13 }}>{'\u2665'}</BaseText>;
 }
 
-const DEFAULT_KIT: RenderKit = Object.freeze({
-  Text: BaseText,
-  View,
-  Button: BaseButton,
-  IconLikeFill: BaseIconLikeFill,
-});
+const DEFAULT_KIT: RenderKit = Object.freeze({ Text: BaseText, IconLikeFill: BaseIconLikeFill });
 let kit: RenderKit = DEFAULT_KIT;
 
 /** The UI kit hands over its components; those not given keep the primitive ones. */

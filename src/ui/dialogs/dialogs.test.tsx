@@ -4,6 +4,10 @@ import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StackRoot } from '../../../test/roots';
 import { createTestStore, loginAction, logoutAction } from '../../../test/stores';
+import { ErrorUtils } from '../../model/ErrorUtils';
+import { I18n } from '../../model/I18n';
+import { setRootState } from '../../store/AsyncTask';
+import { getErrorHandlingUpdaters } from '../../store/ErrorHandling';
 import type { AppStore } from '../../store/RootState';
 import {
   filterLayer,
@@ -313,5 +317,44 @@ describe('the other dialogs', () => {
     act(() => {
       store.dispatch(popLayer());
     });
+  });
+});
+
+describe('the login error dialog', () => {
+  const forcedLogout = () =>
+    setRootState(getErrorHandlingUpdaters(ErrorUtils.create({ code: 'duplicated_device_id', args: ['已登出'] })));
+
+  beforeEach(() => {
+    I18n.load({
+      error: { duplicated_device_id: 'another device $$EM[%s]$$', duplicated_device_id_title: 'signed out' },
+      common: { close: 'close it' },
+    });
+  });
+
+  afterEach(() => I18n.load(null));
+
+  it('explains a forced logout: the title of the code, the text with its emphasis, and a close button', () => {
+    show();
+    act(() => {
+      store.dispatch(loginAction());
+      store.dispatch(forcedLogout());
+    });
+    expect(names()).toEqual(['login_error']);
+    expect(screen.getByTestId('login-error').textContent).toBe('signed outanother device 已登出close it');
+    expect(getComputedStyle(screen.getByText('已登出')).color).toBe('rgb(231, 102, 102)');
+  });
+
+  it.each([
+    ['its close button', () => screen.getByText('close it')],
+    ['the corner button', () => screen.getByTestId('close-btn')],
+    ['its backdrop', () => screen.getByTestId('layer-backdrop')],
+  ])('closes by %s', async (_case, target) => {
+    show();
+    act(() => {
+      store.dispatch(forcedLogout());
+    });
+    fireEvent.click(target());
+    await settle();
+    expect(names()).toEqual([]);
   });
 });

@@ -8,6 +8,7 @@ import type { DialogCenterProps } from '../dialogs/DialogCenter';
 import type { DialogFullProps } from '../dialogs/DialogFull';
 import { FullDialogLayer } from '../dialogs/FullDialogLayer';
 import type { FrameData } from '../dialogs/layerData';
+import { LoginErrorLayer, type LoginErrorData } from '../dialogs/LoginErrorDialog';
 import { OverlayItemLayer, type OverlayItemData } from '../dialogs/OverlayItemLayer';
 import { GoogleHelperLayer, type GoogleHelperData } from '../layers/GoogleHelperLayer';
 import { RequestPermissionHelperLayer, type RequestPermissionHelperData } from '../layers/RequestPermissionHelperLayer';
@@ -29,13 +30,14 @@ declare module '../../model/LayerDataMap' {
     wheel_menu: WheelMenuData;
     request_permission_helper: RequestPermissionHelperData;
     google_helper: GoogleHelperData;
+    login_error: LoginErrorData;
   }
 }
 
 /**
- * The kit's own layers: the dialogs, the menus, and the two that services open by name (the
- * explanation before a permission request, the web search for a marked term). The shell's wiring
- * registers them.
+ * The kit's own layers: the dialogs, the menus, the two that services open by name (the
+ * explanation before a permission request, the web search for a marked term) and the one the
+ * state's error rules open (the login error). The shell's wiring registers them.
  */
 export const KIT_LAYERS: LayerTable = {
   alert: AlertLayer,
@@ -49,4 +51,5 @@ export const KIT_LAYERS: LayerTable = {
   wheel_menu: WheelMenuLayer,
   request_permission_helper: RequestPermissionHelperLayer,
   google_helper: GoogleHelperLayer,
+  login_error: LoginErrorLayer,
 };
