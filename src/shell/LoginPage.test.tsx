@@ -278,7 +278,7 @@ describe('signing in from the panel', () => {
     openPanel();
     fireEvent.click(screen.getByTestId('login-btn-line'));
     await screen.findByText('error:duplicated_device_id_title');
-    expect(layerNames()).toEqual(['dialog_center']);
+    expect(layerNames()).toEqual(['login_error']);
     expect(store.getState().account.data).toBeNull();
     expect(screen.getByTestId('login-page')).toBeTruthy();
     expect(await memorized()).toBeNull();

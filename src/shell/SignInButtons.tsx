@@ -11,7 +11,7 @@ import { Palette } from '../model/Palette';
 import type { FacebookAccessToken } from '../platform/SignIn';
 import { LogoImages, type ImageAsset } from '../sdk/asset/img/ImageAssets';
 import { AppService } from '../service/AppService';
-import { LoginErrorDialog } from '../store/LoginErrorDialog';
+import { LoginErrorDialog } from '../ui/dialogs/LoginErrorDialog';
 import { UIService } from '../store/UIService';
 import { WrappedText } from '../ui/widgets/WrappedText';
 
