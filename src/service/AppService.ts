@@ -2,6 +2,7 @@ import { bindings } from './appService/bindings';
 import { device } from './appService/device';
 import { errorRouting } from './appService/errorRouting';
 import { imagePicking } from './appService/imagePicking';
+import { localDataOwner } from './appService/localDataOwner';
 import { rendering } from './appService/rendering';
 import { signIn } from './appService/signIn';
 import { transport } from './appService/transport';
@@ -17,6 +18,7 @@ export const AppService = {
   ...device,
   ...signIn,
   ...imagePicking,
+  ...localDataOwner,
 };
 
 export type AppServiceType = typeof AppService;

@@ -23,6 +23,7 @@ export const StorageKeys = {
   UPDATER_LAST_VERSION: 'updaterLastVersion',
   PERMS_NOT_ASK_AGAIN: 'permissionsNotAskAgain',
   PRUNE_TIME_SEEK_REPLY: 'pruneTimeSeekReply',
+  LOCAL_DATA_OWNER: 'localDataOwner',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
