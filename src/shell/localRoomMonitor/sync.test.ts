@@ -20,7 +20,7 @@ import {
   storeMessages,
   withStandIn,
   type Client,
-} from './testing/roomMonitorHarness';
+} from '../../../test/roomMonitorHarness';
 
 // The room list and the passes of room events, against the stand-in on a real database file.
 
