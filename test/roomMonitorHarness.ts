@@ -21,6 +21,8 @@ import { socketControl } from '../src/platform/Socket';
 import { AppService } from '../src/service/AppService';
 import { createLocalDataClaim } from '../src/service/appService/localDataOwner';
 import { setAccountLoggedIn } from '../src/store/AccountLoggedIn';
+import { setRootState } from '../src/store/AsyncTask';
+import type { RootState } from '../src/store/RootState';
 import { accountSyncData } from '../src/store/AccountActions';
 import { createRecordingStore, type RecordingStore } from '../src/store/account/testing/recordingStore';
 import { refLocalRoomMonitor, refSocketMonitor } from '../src/shell/monitorRefs';
@@ -139,6 +141,8 @@ export async function startClient(options: StartOptions = {}): Promise<Client> {
   const { accountId = ME, socket = false, mount = true } = options;
   const store = createRecordingStore();
   wireStore(store);
+  // the socket's acknowledgements carry the client's version
+  store.dispatch(setRootState([(state: RootState) => state.set('system', state.system.set('version', '4.3.0.0'))]));
   const account = await AppService.sendWebAPI({
     category: 'account',
     name: 'loginByToken',
