@@ -81,7 +81,8 @@ export class LocalRoomMonitorLogic extends RoomSync {
         this.answeredTmpMsgIds.delete(event.eventId);
         this.dispatch(delTmpLocalMsg(roomId, tmpMsgId));
       }
-      this.sync();
+      // before the load, the sync at mount is still to come
+      if (this.state.chat.loaded) this.sync();
     };
     try {
       const room = this.state.chat.localRooms.get(roomId);
