@@ -75,6 +75,8 @@ export interface Client {
   location: string;
   /** The sleeps the monitor asked for, in order; none of them waits. */
   sleeps: number[];
+  /** The socket monitor, when the client was started with one. */
+  socket: SocketMonitorLogic | null;
 }
 
 let server: DevServer;
@@ -185,7 +187,7 @@ export async function startClient(options: StartOptions = {}): Promise<Client> {
     await monitor.mount();
     await settle(monitor);
   }
-  return { store, monitor, db, pool, location, sleeps };
+  return { store, monitor, db, pool, location, sleeps, socket: socketMonitor };
 }
 
 /** Stops the client and starts it again on the same database file, with a fresh store. */
