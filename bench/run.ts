@@ -3,8 +3,11 @@ import type { Bench } from './measure';
 import { localStoreBench } from './localStore.bench';
 import { chatSliceBench } from './chatSlice.bench';
 import { coldStartBench } from './coldStart.bench';
+import { importThroughVite } from './throughVite';
 
-const benches: Bench[] = [localStoreBench, chatSliceBench, coldStartBench];
+// the room monitor reaches the service, which draws through the toolkit: it loads as the tests load it
+const roomSync = await importThroughVite<{ roomSyncBench: Bench }>('/bench/roomSync.bench.ts');
+const benches: Bench[] = [localStoreBench, chatSliceBench, coldStartBench, roomSync.module.roomSyncBench];
 
 let failed = false;
 for (const bench of benches) {
@@ -16,4 +19,5 @@ for (const bench of benches) {
     console.error(`  failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
   }
 }
+await roomSync.close();
 process.exitCode = failed ? 1 : 0;

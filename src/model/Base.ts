@@ -25,12 +25,9 @@ export function copyServerFields(target: object, source: unknown): void {
   for (const key of Object.keys(source)) {
     if (RESERVED_KEYS.has(key)) continue;
     if (!Object.prototype.hasOwnProperty.call(target, key) && key in target) continue;
-    Object.defineProperty(target, key, {
-      value: source[key],
-      writable: true,
-      enumerable: true,
-      configurable: true,
-    });
+    // the key is an own data field or a new one, so an assignment defines it as data; the reserved
+    // keys, which an assignment would treat otherwise, never get here
+    (target as { [key: string]: unknown })[key] = source[key];
   }
 }
 

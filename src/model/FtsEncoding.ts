@@ -31,11 +31,23 @@ function separator(): string {
   return AppInfo.localMsgFtsSeparator;
 }
 
+// The class tests are Unicode property patterns, slow to run; chat texts repeat a small set of
+// characters, so each character's class is kept once found. Bounded, since texts may hold any.
+const CLASS_CACHE_LIMIT = 1 << 16;
+const classOf = new Map<string, EFtsTokenType>();
+
 function classify(character: string): EFtsTokenType {
+  const known = classOf.get(character);
+  if (known !== undefined) return known;
+  let found = EFtsTokenType.Other;
   for (const [tokenType, pattern] of CLASS_TESTS) {
-    if (pattern.test(character)) return tokenType;
+    if (pattern.test(character)) {
+      found = tokenType;
+      break;
+    }
   }
-  return EFtsTokenType.Other;
+  if (classOf.size < CLASS_CACHE_LIMIT) classOf.set(character, found);
+  return found;
 }
 
 /** The runs of the text, walking it by code points (a lone surrogate is a character of its own). */

@@ -34,7 +34,7 @@ import {
   setTmpMsgFailed,
   tmpMsgsOf,
 } from './chat/msgList';
-import { applyRoomEvent } from './chat/roomEvents';
+import { applyAddMsgEvents, applyRoomEvent, isAddMsgEvent } from './chat/roomEvents';
 import { mergeRooms, putRooms } from './chat/rooms';
 
 export interface ChatStateProps {
@@ -145,9 +145,17 @@ function applyRoomEvents(state: ChatState, action: ChatApplyRoomEventsAction): C
   const before = listOf(state, roomId);
   let list = before;
   let lastEventId: string | undefined;
-  for (const event of events) {
-    list = applyRoomEvent(list, event, room, removeTmpMsgIds);
-    if (typeof event.eventId === 'string') lastEventId = event.eventId;
+  for (let start = 0; start < events.length;) {
+    // a run of new messages is added in one change of the list; any other event one at a time
+    let end = start + 1;
+    if (isAddMsgEvent(events[start])) {
+      while (end < events.length && isAddMsgEvent(events[end])) end += 1;
+      list = applyAddMsgEvents(list, events.slice(start, end), removeTmpMsgIds);
+    } else {
+      list = applyRoomEvent(list, events[start], room, removeTmpMsgIds);
+    }
+    for (let i = start; i < end; i += 1) if (typeof events[i].eventId === 'string') lastEventId = events[i].eventId;
+    start = end;
   }
   // the room gets a list here even when no event changed one
   let next = setList(state, roomId, finishChange(before, list));

@@ -192,22 +192,45 @@ export function loadRows(list: LocalMsgList, rows: readonly RawLocalMsg[]): Loca
 }
 
 /**
- * A stored message that a room event adds. The temporary messages named in `removeTmpMsgIds` give
- * way to it; in the usual case (the send's own temporary message is the first one pending) it so
- * takes that message's place. A message already held is not added twice, and one whose temporary
- * message is gone (a load took its place, or it was removed) is still placed.
+ * The stored messages that a run of room events adds, in order. The temporary messages named in
+ * `removeTmpMsgIds` give way to them; in the usual case (the send's own temporary message is the
+ * first one pending) the first of them so takes that message's place. A message already held is not
+ * added twice, and one whose temporary message is gone (a load took its place, or it was removed) is
+ * still placed. The same as adding them one by one, in one change of the list.
  */
-export function addStoredMsg(list: LocalMsgList, msg: ILocalMsg, removeTmpMsgIds: ReadonlySet<string>): LocalMsgList {
+export function addStoredMsgs(
+  list: LocalMsgList,
+  msgs: readonly ILocalMsg[],
+  removeTmpMsgIds: ReadonlySet<string>,
+): LocalMsgList {
   const { stored, temps } = splitTemps(list);
   const kept = removeTmpMsgIds.size === 0 ? temps : temps.filter((temp) => !removeTmpMsgIds.has(temp.tmpMsgId));
   // temporary messages have no msgId, so the list and its stored part share one table
-  if (indexOfMsgId(list, msg.msgId) >= 0) {
-    return kept.length === temps.length ? list : sameMsgIds(list, appendTemps(stored, kept));
-  }
-  const place = nextPlace(stored);
-  const next = appendTemps(stored.set(place, withSerialId(msg, place)), kept);
-  if (msg.msgId !== '') msgIdIndexes.set(next, msgIdIndex(list).set(msg.msgId, place));
+  const index = msgIdIndex(list);
+  const added = new Map<string, number>();
+  let place = nextPlace(stored);
+  const grown = stored.withMutations((mutable) => {
+    for (const msg of msgs) {
+      if (msg.msgId !== '' && (index.has(msg.msgId) || added.has(msg.msgId))) continue;
+      mutable.set(place, withSerialId(msg, place));
+      if (msg.msgId !== '') added.set(msg.msgId, place);
+      place += 1;
+    }
+  });
+  if (grown === stored) return kept.length === temps.length ? list : sameMsgIds(list, appendTemps(stored, kept));
+  const next = appendTemps(grown, kept);
+  msgIdIndexes.set(
+    next,
+    index.withMutations((mutable) => {
+      for (const [msgId, at] of added) mutable.set(msgId, at);
+    }),
+  );
   return next;
+}
+
+/** One stored message that a room event adds (see `addStoredMsgs`). */
+export function addStoredMsg(list: LocalMsgList, msg: ILocalMsg, removeTmpMsgIds: ReadonlySet<string>): LocalMsgList {
+  return addStoredMsgs(list, [msg], removeTmpMsgIds);
 }
 
 export function addTmpMsg(list: LocalMsgList, data: TmpLocalMsgData, now: number): LocalMsgList {

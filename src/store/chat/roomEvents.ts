@@ -5,7 +5,7 @@ import { ILocalMsg, REPLY_MSG_UNAVAILABLE, type ILocalRoom } from '../../model/R
 import type { RoomEvent } from '../../model/RoomEvent';
 import { ChatHelper, type LocalMsgList } from '../ChatHelper';
 import type { RoomEventLike } from './chatActionTypes';
-import { addStoredMsg, findMsg, sameMsgIds } from './msgList';
+import { addStoredMsgs, findMsg, sameMsgIds } from './msgList';
 
 type EventData = { readonly type?: unknown; readonly [field: string]: unknown };
 type ContentData = { [field: string]: unknown };
@@ -46,16 +46,32 @@ function unsend(list: LocalMsgList, msgId: unknown): LocalMsgList {
   return next;
 }
 
-function addMsg(list: LocalMsgList, event: RoomEventLike, removeTmpMsgIds: ReadonlySet<string>): LocalMsgList {
-  let msg: ILocalMsg;
+function toMsg(event: RoomEventLike): ILocalMsg | null {
   try {
-    msg = ChatHelper.addMsgEventToILocalMsg(event as RoomEvent);
+    return ChatHelper.addMsgEventToILocalMsg(event as RoomEvent);
   } catch (error) {
     // an event without its message cannot be shown; the rest of the batch still applies
     Logger.warn('Room event without a message skipped', { eventId: event.eventId }, error);
-    return list;
+    return null;
   }
-  return addStoredMsg(list, msg, removeTmpMsgIds);
+}
+
+export function isAddMsgEvent(event: RoomEventLike): boolean {
+  return (event.data as unknown as EventData | undefined)?.type === ERoomEventDataType.ADD_MSG;
+}
+
+/** The list after a run of new-message events, added in one change (a sync brings thousands). */
+export function applyAddMsgEvents(
+  list: LocalMsgList,
+  events: readonly RoomEventLike[],
+  removeTmpMsgIds: ReadonlySet<string>,
+): LocalMsgList {
+  const msgs: ILocalMsg[] = [];
+  for (const event of events) {
+    const msg = toMsg(event);
+    if (msg) msgs.push(msg);
+  }
+  return msgs.length === 0 ? list : addStoredMsgs(list, msgs, removeTmpMsgIds);
 }
 
 /** The list after one event; `room` is the event's room, absent when the slice does not hold it. */
@@ -68,7 +84,7 @@ export function applyRoomEvent(
   const data = (event.data ?? {}) as unknown as EventData;
   switch (data.type) {
     case ERoomEventDataType.ADD_MSG:
-      return addMsg(list, event, removeTmpMsgIds);
+      return applyAddMsgEvents(list, [event], removeTmpMsgIds);
     case ERoomEventDataType.UNSEND_MSG:
       return unsend(list, data.msgId);
     case ERoomEventDataType.SET_MSG_REACTION:
