@@ -3,20 +3,16 @@
 // act as the opponent through the stand-in's control API and read the stand-in's log, the
 // database and the store to compare them.
 import { v4 as uuidv4 } from 'uuid';
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, vi } from 'vitest';
 import { chatRoomsOf, MsgContentType, type DevRoomEvent } from '../devserver/chatRooms';
-import { startDevServer, type DevServer } from '../devserver/server';
+import type { DevServer } from '../devserver/server';
 import { textTable } from '../devserver/texts';
 import { createLocalDB, type LocalDBApi } from '../src/db/localDB/createLocalDB';
 import type { Pool } from '../src/db/Pool';
 import { closeTempPools, openTempDatabase } from '../src/db/testing/tempPool';
 import { getLocalMsgTable } from '../src/db/Tables';
-import { Config, resetConfig } from '../src/model/Config';
 import { I18n } from '../src/model/I18n';
 import type { ILocalMsg } from '../src/model/Records';
-import { clearCookies } from '../src/platform/Http';
-import { keyValueStoreControl } from '../src/platform/KeyValueStore';
-import { secureStoreControl } from '../src/platform/SecureStore';
 import { socketControl } from '../src/platform/Socket';
 import { AppService } from '../src/service/AppService';
 import { createLocalDataClaim } from '../src/service/appService/localDataOwner';
@@ -24,7 +20,8 @@ import { setAccountLoggedIn } from '../src/store/AccountLoggedIn';
 import { setRootState } from '../src/store/AsyncTask';
 import type { RootState } from '../src/store/RootState';
 import { accountSyncData } from '../src/store/AccountActions';
-import { createRecordingStore, type RecordingStore } from '../src/store/account/testing/recordingStore';
+import { createRecordingStore, type RecordingStore } from './stores';
+import { startStandIn } from './standIn';
 import { refLocalRoomMonitor, refSocketMonitor } from '../src/shell/monitorRefs';
 import { clientId } from '../src/shell/socketMonitor/clientId';
 import { SocketMonitorLogic } from '../src/shell/socketMonitor/SocketMonitorLogic';
@@ -82,23 +79,15 @@ export interface Client {
 let server: DevServer;
 const running: Array<{ monitor: LocalRoomMonitorLogic; socket: SocketMonitorLogic | null }> = [];
 
-/** One stand-in for the test file, emptied before each test, with the client's side made new. */
-export function withStandIn(): () => DevServer {
-  beforeAll(async () => {
-    server = await startDevServer({ port: 0 });
-  });
-  afterAll(async () => {
-    await server.close();
-    I18n.load(null);
-  });
+/**
+ * One stand-in for the test file, emptied before each test with the client's side made new, and
+ * the accounts of the room: `const server = await startRoomStandIn();` at the top of the file.
+ */
+export async function startRoomStandIn(): Promise<DevServer> {
+  server = await startStandIn();
+  afterAll(() => I18n.load(null));
   beforeEach(() => {
-    server.control.reset();
     I18n.load(textTable());
-    resetConfig();
-    Config.serverUrl = server.url;
-    clearCookies();
-    keyValueStoreControl.reset();
-    secureStoreControl.reset();
     socketControl.reset();
     socketControl.setReconnectDelay(10);
     for (const accountId of [ME, OPPONENT, 'other']) {
@@ -111,7 +100,7 @@ export function withStandIn(): () => DevServer {
     setAccountLoggedIn(false);
     await closeTempPools();
   });
-  return () => server;
+  return server;
 }
 
 /** Ends every monitor started here; a restart of the client does so before it starts anew. */

@@ -3,6 +3,7 @@
 // its issue fills its row.
 import type { ComponentType } from 'react';
 import { AccountMonitor } from './AccountMonitor';
+import { LocalRoomMonitor } from './LocalRoomMonitor';
 import { SocketMonitor } from './SocketMonitor';
 
 export interface RootMonitor {
@@ -14,6 +15,6 @@ export const ROOT_MONITORS: readonly RootMonitor[] = [
   { name: 'SocketMonitor', component: SocketMonitor },
   { name: 'AccountMonitor', component: AccountMonitor },
   { name: 'AnnounceMonitor', component: null },
-  { name: 'LocalRoomMonitor', component: null },
+  { name: 'LocalRoomMonitor', component: LocalRoomMonitor },
   { name: 'LocalSeekReplyMonitor', component: null },
 ];

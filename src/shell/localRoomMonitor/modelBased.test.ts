@@ -17,7 +17,7 @@ import {
   storeLastEventId,
   storeMessages,
   until,
-  withStandIn,
+  startRoomStandIn,
   type Client,
 } from '../../../test/roomMonitorHarness';
 
@@ -29,7 +29,7 @@ import {
 //
 // `npm test` runs a few seeds; `npm run soak` runs PELU_SOAK scenarios and prints how many held.
 
-const server = withStandIn();
+const server = await startRoomStandIn();
 
 const SOAK = Number(process.env.PELU_SOAK ?? 0);
 const QUICK_SEEDS = [1, 2, 3, 4, 5, 6];
@@ -109,7 +109,7 @@ async function step(scenario: Scenario, kind: (typeof STEP_KINDS)[number]): Prom
   const { client } = scenario;
   switch (kind) {
     case 'refusedSend':
-      server().control.script('chat', 'sendText', { error: { code: 'server_busy' } });
+      server.control.script('chat', 'sendText', { error: { code: 'server_busy' } });
       track(scenario, client.monitor.sendText({ roomId, text }));
       break;
     case 'send':
@@ -131,7 +131,7 @@ async function step(scenario: Scenario, kind: (typeof STEP_KINDS)[number]): Prom
       const [msgId] = pick(random, target);
       track(
         scenario,
-        server().control.callAs({
+        server.control.callAs({
           accountId: OPPONENT,
           category: 'chat',
           name: 'unsendMsg',
@@ -154,14 +154,14 @@ async function step(scenario: Scenario, kind: (typeof STEP_KINDS)[number]): Prom
       break;
     }
     case 'fault':
-      server().control.pushFault({
+      server.control.pushFault({
         accountId: ME,
         action: pick(random, ['drop', 'duplicate', 'delay'] as const),
         delayMs: Math.floor(random() * MAX_PUSH_DELAY_MS),
       });
       break;
     case 'cut':
-      server().control.dropTransport(ME);
+      server.control.dropTransport(ME);
       break;
     case 'dbFail':
       client.db.failBatches(1);
@@ -180,9 +180,9 @@ async function step(scenario: Scenario, kind: (typeof STEP_KINDS)[number]): Prom
 
 /** Runs one seeded scenario; gives what did not hold, or nothing. */
 async function runScenario(seed: number): Promise<string | null> {
-  server().control.reset();
+  server.control.reset();
   for (const accountId of [ME, OPPONENT]) {
-    server().control.addAccount({ accountId, token: `token-${accountId}`, nickname: accountId });
+    server.control.addAccount({ accountId, token: `token-${accountId}`, nickname: accountId });
   }
   for (const roomId of ROOMS) createRoom(roomId);
   const random = seededRandom(seed);

@@ -19,14 +19,14 @@ import {
   storeLastEventId,
   storeMessages,
   until,
-  withStandIn,
+  startRoomStandIn,
   type Client,
 } from '../../../test/roomMonitorHarness';
 import { getReplySerialIdPool } from './replySerialIds';
 
 // Pushed room events, changes and deletions reach the room monitor through the real socket monitor.
 
-const server = withStandIn();
+const server = await startRoomStandIn();
 
 const lastServerEventId = (roomId: string) => serverLog(roomId).at(-1)?.eventId ?? null;
 const msgIds = (client: Client, roomId: string) => storeMessages(client, roomId).map((msg) => msg.msgId);
@@ -36,17 +36,13 @@ async function connectedClient(texts = 2): Promise<Client> {
   createRoom('r1');
   addTexts('r1', texts);
   const client = await startClient({ socket: true });
-  server().control.clearRequests();
+  server.control.clearRequests();
   return client;
 }
 
 async function pushedAndSettled(client: Client, count: number): Promise<void> {
   await until(() =>
-    expect(
-      server()
-        .control.socketPushes('new_room_event')
-        .filter((push) => push.acked),
-    ).toHaveLength(count),
+    expect(server.control.socketPushes('new_room_event').filter((push) => push.acked)).toHaveLength(count),
   );
   await settle(client.monitor);
 }
@@ -65,17 +61,17 @@ describe('pushed room events', () => {
 
   it('catches up through a sync when a push was lost, and when pushes come twice or late', async () => {
     const client = await connectedClient();
-    server().control.pushFault({ event: 'new_room_event', action: 'drop' });
+    server.control.pushFault({ event: 'new_room_event', action: 'drop' });
     await sendAs(OPPONENT, 'r1', '丟了');
     await sendAs(OPPONENT, 'r1', '跳號');
     await pushedAndSettled(client, 1);
     expect(requests('listRoomEvents').map((request) => request.params)).toEqual([
       { rooms: [{ roomId: 'r1', from: serverLog('r1')[1].eventId, limit: 3000 }] },
     ]);
-    server().control.clearRequests();
-    server().control.pushFault({ event: 'new_room_event', action: 'duplicate' });
+    server.control.clearRequests();
+    server.control.pushFault({ event: 'new_room_event', action: 'duplicate' });
     await sendAs(OPPONENT, 'r1', '兩次');
-    server().control.pushFault({ event: 'new_room_event', action: 'delay', delayMs: 60 });
+    server.control.pushFault({ event: 'new_room_event', action: 'delay', delayMs: 60 });
     await sendAs(OPPONENT, 'r1', '晚到');
     await sendAs(OPPONENT, 'r1', '先到');
     await pushedAndSettled(client, 5);
@@ -112,13 +108,13 @@ describe('pushed room events', () => {
 describe('what the events do to the database and the store', () => {
   it('unsends, reacts, answers topics, ignores notices and answers picture requests alike in both', async () => {
     createRoom('r1');
-    const rooms = chatRoomsOf(server().state);
+    const rooms = chatRoomsOf(server.state);
     const room = rooms.rooms.get('r1')!;
     const text = await sendAs(OPPONENT, 'r1', 'Hello there');
     const mine = await sendAs(ME, 'r1', '我的話');
     const topic = rooms.addFormatMsg(room, 'system_topic', { question: '最喜歡的食物？' });
     const notice = rooms.addFormatMsg(room, 'bad_word_detected', { ignored: false });
-    await server().control.callAs({
+    await server.control.callAs({
       accountId: OPPONENT,
       category: 'chat',
       name: 'requestPictureMsg',
@@ -129,7 +125,7 @@ describe('what the events do to the database and the store', () => {
     const client = await startClient({ socket: true });
     const idOf = (event: { data: { [field: string]: unknown } }) => (event.data.content as { msgId: string }).msgId;
     const act = (accountId: string, name: string, params: object) =>
-      server().control.callAs({
+      server.control.callAs({
         accountId,
         category: 'chat',
         name,
@@ -168,7 +164,7 @@ describe('what the events do to the database and the store', () => {
 
   it('changes nothing for an answer to a topic it does not hold, and goes on with the events after it', async () => {
     createRoom('r1');
-    const rooms = chatRoomsOf(server().state);
+    const rooms = chatRoomsOf(server.state);
     const room = rooms.rooms.get('r1')!;
     rooms.appendEvent(room, {
       type: RoomEventType.ANSWER_SYSTEM_TOPIC,
@@ -187,7 +183,7 @@ describe('pushed room changes and deletions', () => {
   it('deletes a room with its row, its message table and its full-text rows', async () => {
     const client = await connectedClient();
     client.store.dispatch({ type: 'UI_PUSH_LAYER', layer: { name: 'chat_room', data: { roomId: 'r1' } } });
-    server().control.deleteRoom('r1');
+    server.control.deleteRoom('r1');
     await until(() => expect(client.store.getState().chat.localRooms.has('r1')).toBe(false));
     expect(await dbLastEventId(client, 'r1')).toBeUndefined();
     expect(await ftsMsgIds(client, 'r1')).toEqual([]);
@@ -203,8 +199,8 @@ describe('pushed room changes and deletions', () => {
 
   it('keeps the table of a room whose id differs only in case from a deleted id it never had', async () => {
     const client = await connectedClient();
-    server().control.emit('del_room', 'R1', ME);
-    await until(() => expect(server().control.socketPushes('del_room')[0]?.acked).toBe(true));
+    server.control.emit('del_room', 'R1', ME);
+    await until(() => expect(server.control.socketPushes('del_room')[0]?.acked).toBe(true));
     await settle(client.monitor);
     expect((await dbMessages(client, 'r1')).length).toBe(2);
   });
@@ -212,12 +208,12 @@ describe('pushed room changes and deletions', () => {
   it('merges a pushed change into the store and its columns into the room row, but never its id or last event', async () => {
     const client = await connectedClient();
     const before = storeLastEventId(client, 'r1');
-    server().control.emit(
+    server.control.emit(
       'set_room',
       { roomId: 'r1', data: { memo: '筆記', opponentTyping: true, lastEventId: 'forged', roomId: 'r9' } },
       ME,
     );
-    server().control.emit('set_room', { roomId: 'unknown', data: { memo: 'x' } }, ME);
+    server.control.emit('set_room', { roomId: 'unknown', data: { memo: 'x' } }, ME);
     await until(() => expect(client.store.getState().chat.localRooms.get('r1')?.memo).toBe('筆記'));
     await settle(client.monitor);
     const room = client.store.getState().chat.localRooms.get('r1')!;
@@ -232,7 +228,7 @@ describe('range loads', () => {
   it('reads a range and the messages its messages reply to, and notes where each replied message sits', async () => {
     createRoom('r1');
     addTexts('r1', 40);
-    const rooms = chatRoomsOf(server().state);
+    const rooms = chatRoomsOf(server.state);
     const first = serverMessages('r1')[0][0];
     rooms.addMsg(rooms.rooms.get('r1')!, {
       senderId: OPPONENT,

@@ -27,7 +27,7 @@ import {
   storeLastEventId,
   storeMessages,
   until,
-  withStandIn,
+  startRoomStandIn,
   type Client,
   type StartOptions,
 } from '../../../test/roomMonitorHarness';
@@ -35,7 +35,7 @@ import {
 // The sends and message actions of the room monitor: the temporary message, the frame that catches
 // up after a broken socket, and the answered event applied in the room's order.
 
-const server = withStandIn();
+const server = await startRoomStandIn();
 
 const BROKEN = { socket: () => ({ isBroken: () => true }) };
 const lastServerEventId = () => serverLog('r1').at(-1)?.eventId ?? null;
@@ -49,7 +49,7 @@ async function clientInRoom(texts = 2, options: StartOptions = {}): Promise<Clie
   createRoom('r1');
   addTexts('r1', texts);
   const client = await startClient(options);
-  server().control.clearRequests();
+  server.control.clearRequests();
   return client;
 }
 
@@ -92,7 +92,7 @@ describe('sending a text', () => {
 
   it('shows two quick sends in the order of the taps and sends them one after the other', async () => {
     const client = await clientInRoom();
-    server().control.script('chat', 'sendText', { delayMs: 80 });
+    server.control.script('chat', 'sendText', { delayMs: 80 });
     const first = client.monitor.sendText({ roomId: 'r1', text: '一' });
     const second = client.monitor.sendText({ roomId: 'r1', text: '二' });
     expect(places(client).slice(2)).toEqual([
@@ -112,7 +112,7 @@ describe('sending a text', () => {
 
   it('keeps an event pushed while the send waited, before the sent message, and replaces the temporary one', async () => {
     const client = await clientInRoom(2, { socket: true });
-    server().control.script('chat', 'sendText', { delayMs: 100 });
+    server.control.script('chat', 'sendText', { delayMs: 100 });
     const sending = client.monitor.sendText({ roomId: 'r1', text: '我的' });
     await until(() => expect(requests('sendText')).toHaveLength(1));
     await sendAs(OPPONENT, 'r1', '插進來的');
@@ -131,9 +131,9 @@ describe('sending a text', () => {
 
   it('keeps the sent message shown when the earlier events cannot be fetched, and places it with the next sync', async () => {
     const client = await clientInRoom(2, { socket: true });
-    server().control.pushFault({ accountId: ME, action: 'drop' });
+    server.control.pushFault({ accountId: ME, action: 'drop' });
     await sendAs(OPPONENT, 'r1', '沒推到');
-    server().control.script('chat', 'listRoomEvents', { error: { code: 'server_busy' } });
+    server.control.script('chat', 'listRoomEvents', { error: { code: 'server_busy' } });
     await client.monitor.sendText({ roomId: 'r1', text: '我的' });
     expect(places(client).at(-1)).toEqual([3, EMsgSendStatus.SENDING, 'tmp']);
     await client.monitor.syncNow();
@@ -142,7 +142,7 @@ describe('sending a text', () => {
 
   it('marks a refused send failed, never leaving it sending, and shows the error', async () => {
     const client = await clientInRoom();
-    server().control.script('chat', 'sendText', { error: { code: 'no_such_room' } });
+    server.control.script('chat', 'sendText', { error: { code: 'no_such_room' } });
     await client.monitor.sendText({ roomId: 'r1', text: '不行' });
     expect(places(client).at(-1)).toEqual([3, EMsgSendStatus.FAILED, 'tmp']);
     expect(alerts(client)).toHaveLength(1);
@@ -180,8 +180,8 @@ describe('the frame of every send and action', () => {
     const client = await clientInRoom(2, { deps: BROKEN });
     await client.monitor.sendText({ roomId: 'r1', text: '追上' });
     expect(requests().map((request) => request.name)).toEqual(['syncLocalRoom', 'sendText']);
-    server().control.clearRequests();
-    server().control.script('chat', 'syncLocalRoom', { error: { code: 'server_busy' }, times: 2 });
+    server.control.clearRequests();
+    server.control.script('chat', 'syncLocalRoom', { error: { code: 'server_busy' }, times: 2 });
     await client.monitor.sendText({ roomId: 'r1', text: '不送' });
     expect(places(client).at(-1)).toEqual([4, EMsgSendStatus.FAILED, 'tmp']);
     const flags: boolean[] = [];
@@ -275,14 +275,14 @@ describe('pictures and voices', () => {
 describe('message actions', () => {
   async function clientWithEveryKind(): Promise<{ client: Client; ids: { [kind: string]: string } }> {
     createRoom('r1');
-    const rooms = chatRoomsOf(server().state);
+    const rooms = chatRoomsOf(server.state);
     const room = rooms.rooms.get('r1')!;
     const idOf = (event: { data: { [field: string]: unknown } }) => (event.data.content as { msgId: string }).msgId;
     const mine = await sendAs(ME, 'r1', '我寫的');
     const theirs = await sendAs(OPPONENT, 'r1', '你寫的');
     const topic = rooms.addFormatMsg(room, 'system_topic', { question: '?' });
     const notice = rooms.addFormatMsg(room, 'bad_word_detected', { ignored: false });
-    await server().control.callAs({
+    await server.control.callAs({
       accountId: OPPONENT,
       category: 'chat',
       name: 'requestPictureMsg',
@@ -290,7 +290,7 @@ describe('message actions', () => {
     });
     const card = serverLog('r1').at(-1)!;
     const client = await startClient();
-    server().control.clearRequests();
+    server.control.clearRequests();
     return {
       client,
       ids: { mine: idOf(mine), theirs: idOf(theirs), topic: idOf(topic), notice: idOf(notice), card: idOf(card) },
@@ -384,7 +384,7 @@ describe('around a send', () => {
   ])('invites an app rating with %s: %s', async (_case, earlier, lastInvite, invited) => {
     createRoom('r1');
     addTexts('r1', earlier);
-    chatRoomsOf(server().state).addFormatMsg(chatRoomsOf(server().state).rooms.get('r1')!, 'opponent_joined');
+    chatRoomsOf(server.state).addFormatMsg(chatRoomsOf(server.state).rooms.get('r1')!, 'opponent_joined');
     const client = await startClient();
     client.store.dispatch(accountSetData({ gender: EGender.MALE, matchGender: EGender.FEMALE, appRating: null }));
     if (lastInvite !== null) {
@@ -414,7 +414,7 @@ describe('around a send', () => {
   it('tells whether a room has enough users\u2019 messages for media, and which rooms an opponent has', async () => {
     createRoom('r1');
     addTexts('r1', 9);
-    const rooms = chatRoomsOf(server().state);
+    const rooms = chatRoomsOf(server.state);
     for (let i = 0; i < 5; i += 1) rooms.addFormatMsg(rooms.rooms.get('r1')!, 'opponent_joined');
     createRoom('r2', [ME, 'other']);
     createRoom('r3');
@@ -436,7 +436,7 @@ describe('around a send', () => {
       ['setRead', { roomId: 'r1', read: true }],
       ['notifyTyping', { roomId: 'r1', typing: true }],
     ]);
-    server().control.script('chat', 'setRead', { error: { code: 'no_such_room' } });
+    server.control.script('chat', 'setRead', { error: { code: 'no_such_room' } });
     await expect(client.monitor.setRead('r1', false)).resolves.toBeUndefined();
     expect(alerts(client).map((layer) => layer.name)).toEqual(['alert']);
   });

@@ -18,13 +18,13 @@ import {
   startClient,
   storeLastEventId,
   storeMessages,
-  withStandIn,
+  startRoomStandIn,
   type Client,
 } from '../../../test/roomMonitorHarness';
 
 // The room list and the passes of room events, against the stand-in on a real database file.
 
-const server = withStandIn();
+const server = await startRoomStandIn();
 
 const texts = (client: Client, roomId: string) =>
   storeMessages(client, roomId).map((msg) => [msg.serialId, msg.msgId, (msg.content as { text?: string }).text]);
@@ -53,14 +53,14 @@ describe('the room list and its passes', () => {
     addTexts('A', 4, OPPONENT, 'later');
     createRoom('C');
     addTexts('C', 2);
-    await server().control.callAs({
+    await server.control.callAs({
       accountId: ME,
       category: 'chat',
       name: 'setRoom',
       params: { roomId: 'A', params: { memo: '週末' } },
     });
-    chatRoomsOf(server().state).rooms.delete('B');
-    server().control.clearRequests();
+    chatRoomsOf(server.state).rooms.delete('B');
+    server.control.clearRequests();
 
     const client = await restartClient(first);
     expect(requests('syncLocalRoom').map((request) => request.params)).toEqual([{ infos: { A: {}, B: {} } }]);
@@ -112,14 +112,14 @@ describe('pages that are not what they should be', () => {
     addTexts('r1', 3);
     const client = await startClient();
     addTexts('r1', 1, OPPONENT, 'fourth');
-    server().control.clearRequests();
+    server.control.clearRequests();
     return client;
   }
 
   it('drops a leading repeat of the last event, applies a repeated event once, and ends the room', async () => {
     const client = await clientWithThreeOfFour();
     const [, , third, fourth] = serverLog('r1');
-    server().control.script('chat', 'listRoomEvents', { data: { r1: [third, fourth, fourth] } });
+    server.control.script('chat', 'listRoomEvents', { data: { r1: [third, fourth, fourth] } });
     const before = client.store.actions.length;
     await client.monitor.syncNow();
     await expectInStep(client, 'r1');
@@ -135,9 +135,9 @@ describe('pages that are not what they should be', () => {
   it('ends a room whose page repeats only the last event, and one the answer leaves out', async () => {
     const client = await clientWithThreeOfFour();
     const third = serverLog('r1')[2];
-    server().control.script('chat', 'listRoomEvents', { data: { r1: [third] } });
+    server.control.script('chat', 'listRoomEvents', { data: { r1: [third] } });
     await client.monitor.syncNow();
-    server().control.script('chat', 'listRoomEvents', { data: {} });
+    server.control.script('chat', 'listRoomEvents', { data: {} });
     await client.monitor.syncNow();
     expect(eventRequests()).toHaveLength(2);
     expect(storeMessages(client, 'r1')).toHaveLength(3);
@@ -150,7 +150,7 @@ describe('pages that are not what they should be', () => {
     const client = await clientWithThreeOfFour();
     createRoom('elsewhere', [OPPONENT, 'other']);
     const foreign = await sendAs(OPPONENT, 'elsewhere', '不是你的');
-    server().control.script('chat', 'listRoomEvents', { data: { elsewhere: [foreign], r1: [serverLog('r1')[3]] } });
+    server.control.script('chat', 'listRoomEvents', { data: { elsewhere: [foreign], r1: [serverLog('r1')[3]] } });
     await client.monitor.syncNow();
     await expectInStep(client, 'r1');
     expect(client.store.getState().chat.localMsgPool.has('elsewhere')).toBe(false);
@@ -158,7 +158,7 @@ describe('pages that are not what they should be', () => {
 
   it('skips events it cannot use with their content, moving the chain past them', async () => {
     createRoom('r1');
-    const rooms = chatRoomsOf(server().state);
+    const rooms = chatRoomsOf(server.state);
     const room = rooms.rooms.get('r1')!;
     addTexts('r1', 1);
     rooms.appendEvent(room, { type: 99, what: 'a change this client does not know' });
@@ -179,7 +179,7 @@ describe('pages that are not what they should be', () => {
   ])('fails the sync on %s, storing nothing and showing nothing', async (_case, name, data) => {
     createRoom('r1');
     addTexts('r1', 2);
-    server().control.script('chat', name, { data });
+    server.control.script('chat', name, { data });
     const client = await startClient();
     expect(storeMessages(client, 'r1')).toEqual([]);
     expect(await reader(client)).toEqual([]);
@@ -197,7 +197,7 @@ describe('pages that are not what they should be', () => {
   it('never takes the last event from the room list, only from the events', async () => {
     createRoom('r1');
     addTexts('r1', 2);
-    server().control.script('chat', 'listRoomEvents', { error: { code: 'server_busy' } });
+    server.control.script('chat', 'listRoomEvents', { error: { code: 'server_busy' } });
     const client = await startClient();
     expect(client.store.getState().chat.localRooms.get('r1')).toBeDefined();
     expect(storeLastEventId(client, 'r1')).toBeNull();
@@ -216,7 +216,7 @@ describe('room ids', () => {
     }
     const client = await startClient();
     for (const roomId of hostile) await expectInStep(client, roomId);
-    for (const roomId of hostile) chatRoomsOf(server().state).rooms.delete(roomId);
+    for (const roomId of hostile) chatRoomsOf(server.state).rooms.delete(roomId);
     await client.monitor.syncNow();
     expect(client.store.getState().chat.localRooms.size).toBe(0);
     for (const roomId of hostile) {
@@ -239,7 +239,7 @@ describe('room ids', () => {
     await expectInStep(client, 'Room');
     expect(logged.mock.calls.flat().join(' ')).toMatch(/room.*message table.*Room/i);
     // once the other room is gone, the refused one comes in with its own table
-    chatRoomsOf(server().state).rooms.delete('Room');
+    chatRoomsOf(server.state).rooms.delete('Room');
     await client.monitor.syncNow();
     await client.monitor.syncNow();
     expect([...client.store.getState().chat.localRooms.keys()]).toEqual(['room']);
@@ -269,7 +269,7 @@ describe('failures', () => {
   ])('stops a sync when the account logs out %s, and clears the syncing flag', async (_case, name) => {
     createRoom('r1');
     addTexts('r1', 2);
-    server().control.script('chat', name, { delayMs: 100 });
+    server.control.script('chat', name, { delayMs: 100 });
     const client = await startClient({ mount: false });
     const mounted = client.monitor.mount();
     await vi.waitFor(() => expect(requests(name)).toHaveLength(1));
@@ -332,7 +332,7 @@ describe('the owner of the local data', () => {
     expect(texts(same, 'mine')).toHaveLength(2);
     expect(await AppStorage.getItem(StorageKeys.LOCAL_DATA_OWNER)).toBe(ME);
 
-    server().control.clearRequests();
+    server.control.clearRequests();
     const other = await restartClient(same, { accountId: 'other' });
     const loaded = other.store.actions.find((action) => action.type === 'CHAT_LOAD_DATABASE');
     expect(loaded?.rawLocalRooms).toEqual([]);
