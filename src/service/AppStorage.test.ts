@@ -33,6 +33,7 @@ describe('AppStorage keys', () => {
       ['UPDATER_LAST_VERSION', 'updaterLastVersion'],
       ['PERMS_NOT_ASK_AGAIN', 'permissionsNotAskAgain'],
       ['PRUNE_TIME_SEEK_REPLY', 'pruneTimeSeekReply'],
+      ['LOCAL_DATA_OWNER', 'localDataOwner'],
     ]);
     expect(STORAGE_PREFIX).toBe('__KAVO_');
   });

@@ -478,6 +478,8 @@ describe('check-in and catch-up', () => {
     const monitor = await startMonitor();
     server.control.script('socket', 'checkIn', { error: { code: 'bad_params' } });
     await dropAndReconnect();
+    // the failed answer reaches the client a moment after the service notes it answered
+    await until(() => expect(names()).toEqual(['SET_ROOT_STATE']));
     await push('set_account_data', { job: '之後' });
     expect(monitor.isBroken()).toBe(true);
     // the error rules showed the failure; nothing of the catch-up ran
