@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { chatRoomsOf } from '../chatRooms';
 import { seekBoardOf } from '../seekBoard';
 import { startDevServer, type DevServer } from '../server';
 import { DECK_PAGE_SIZE } from './matchSeek';
@@ -105,8 +106,10 @@ describe('replies', () => {
     );
     const first = await call('f1', 'match_seek_person', 'acceptReply', { replyId: reply.replyId });
     const again = await call('f1', 'match_seek_person', 'acceptReply', { replyId: reply.replyId });
-    expect(first.data).toMatchObject({ opponentId: 'm1', source: 4, reply: { isAccepted: true, seekPersonId: 'p1' } });
-    expect(again.data.roomId).toBe(first.data.roomId);
+    const room = chatRoomsOf(server.state).rooms.get(first.data);
+    expect(room).toMatchObject({ members: ['f1', 'm1'], source: 4 });
+    expect(reply).toMatchObject({ isAccepted: true, isRead: true, roomId: first.data });
+    expect(again.data).toBe(first.data);
   });
 });
 

@@ -1,7 +1,15 @@
 import { RoomSource, chatRoomsOf } from '../chatRooms';
-import { findSeek, allSeeks, replyView, seekBoardOf, type SeekKind } from '../seekBoard';
+import { findSeek, allSeeks, seekBoardOf, type SeekKind } from '../seekBoard';
 import { ApiError, requireLogin, type ApiCategory, type ApiContext, type ApiHandler } from '../types';
 import { opponentView } from './miscFetchOpponent';
+import {
+  ownReply,
+  pushChangedReply,
+  pushNewReply,
+  seekAnswerReplyMarks,
+  seekPersonReplyMarks,
+  seekReplySync,
+} from './seekReply';
 
 // The seek deck, and replying to seek posts and accepting the replies, for the categories
 // match_seek, match_seek_answer and match_seek_person.
@@ -41,31 +49,40 @@ function reply(kind: SeekKind): ApiHandler {
     if (typeof content !== 'string' || content.trim() === '' || content.length > MAX_REPLY_LENGTH) {
       throw new ApiError('bad_params');
     }
-    seekBoardOf(context.state).addReply(kind, accountId, seek.seekId, content);
+    const added = seekBoardOf(context.state).addReply(kind, accountId, seek.seekId, content);
+    pushNewReply(context.state, context.push, added);
     return null;
   };
 }
 
-// Only the owner of the post accepts; an accepted reply has its room, given again on a repeat.
+// Only the owner of the post accepts; an accepted reply has its room, given again on a repeat. The
+// answer is the room's id: the client brings the room in with its next room synchronisation.
 function acceptReply(kind: SeekKind): ApiHandler {
   return (context) => {
-    const accountId = requireLogin(context);
-    const { replyId } = context.params;
-    const found = typeof replyId === 'string' ? seekBoardOf(context.state).replies.get(replyId) : undefined;
-    const seek = found && found.kind === kind ? findSeek(context.state, kind, found.seekId) : null;
-    if (!found || !seek || seek.owner.accountId !== accountId) throw new ApiError('no_such_id', null, [replyId]);
+    const found = ownReply(context, kind, context.params.replyId);
     const rooms = chatRoomsOf(context.state);
     let room = found.roomId === null ? undefined : rooms.rooms.get(found.roomId);
     if (!room) {
-      room = rooms.createRoom({ members: [accountId, found.accountId], source: ROOM_SOURCE[kind] });
+      room = rooms.createRoom({ members: [requireLogin(context), found.accountId], source: ROOM_SOURCE[kind] });
       found.roomId = room.roomId;
     }
-    found.isAccepted = true;
-    found.isRead = true;
-    return { ...rooms.roomView(room, accountId), reply: replyView(found) };
+    if (!found.isAccepted || !found.isRead) {
+      found.isAccepted = true;
+      found.isRead = true;
+      pushChangedReply(context.state, context.push, found);
+    }
+    return room.roomId;
   };
 }
 
-export const matchSeek: ApiCategory = { fetchDeck };
-export const matchSeekAnswer: ApiCategory = { reply: reply('answer'), acceptReply: acceptReply('answer') };
-export const matchSeekPerson: ApiCategory = { reply: reply('person'), acceptReply: acceptReply('person') };
+export const matchSeek: ApiCategory = { fetchDeck, ...seekReplySync };
+export const matchSeekAnswer: ApiCategory = {
+  reply: reply('answer'),
+  acceptReply: acceptReply('answer'),
+  ...seekAnswerReplyMarks,
+};
+export const matchSeekPerson: ApiCategory = {
+  reply: reply('person'),
+  acceptReply: acceptReply('person'),
+  ...seekPersonReplyMarks,
+};

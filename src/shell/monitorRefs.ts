@@ -32,6 +32,8 @@ export interface SocketMonitorApi {
 export interface LocalRoomMonitorApi {
   /** A throttled synchronisation of every room; not awaited. */
   sync(): unknown;
+  /** A synchronisation now, after the one running; settles when it has ended (an accepted reply's room). */
+  syncNow(): Promise<unknown>;
   deleteRoom(roomId: string): unknown;
   setRoom(roomId: string, data: { readonly [field: string]: unknown }): unknown;
   addRoomEvent(event: RoomEvent): unknown;

@@ -4,6 +4,7 @@
 import type { ComponentType } from 'react';
 import { AccountMonitor } from './AccountMonitor';
 import { LocalRoomMonitor } from './LocalRoomMonitor';
+import { LocalSeekReplyMonitor } from './LocalSeekReplyMonitor';
 import { SocketMonitor } from './SocketMonitor';
 
 export interface RootMonitor {
@@ -16,5 +17,5 @@ export const ROOT_MONITORS: readonly RootMonitor[] = [
   { name: 'AccountMonitor', component: AccountMonitor },
   { name: 'AnnounceMonitor', component: null },
   { name: 'LocalRoomMonitor', component: LocalRoomMonitor },
-  { name: 'LocalSeekReplyMonitor', component: null },
+  { name: 'LocalSeekReplyMonitor', component: LocalSeekReplyMonitor },
 ];

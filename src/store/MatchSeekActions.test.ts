@@ -165,10 +165,11 @@ describe('accepting a reply', () => {
   it('holds the accepting flag through the call and the work after it, then opens the room', async () => {
     const replyId = await replyToMine();
     const flagDuringWork: boolean[] = [];
-    const answer = (await acceptSeekReply(store.dispatch, 'answer', replyId, () => {
+    const answer = await acceptSeekReply(store.dispatch, 'answer', replyId, () => {
       flagDuringWork.push(store.getState().matchSeek.seekAnswerReplyAccepting);
-    })) as { roomId: string; opponentId: string };
-    expect([flagDuringWork, answer.opponentId, typeof answer.roomId]).toEqual([[true], 'm2', 'string']);
+    });
+    const [reply] = seekBoardOf(server.state).replies.values();
+    expect([flagDuringWork, answer]).toEqual([[true], reply.roomId]);
     expect(store.getState().matchSeek.seekAnswerReplyAccepting).toBe(false);
   });
 
