@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { chatRoomsOf } from '../chatRooms';
 import { seekBoardOf } from '../seekBoard';
 import { startDevServer, type DevServer } from '../server';
+import { loginCookie } from '../testLogin';
 import { DECK_PAGE_SIZE } from './matchSeek';
 
 let server: DevServer;
@@ -23,14 +24,7 @@ beforeEach(async () => {
   });
   server.control.addAccount({ accountId: 'm1', token: 't', seekAnswers: [{ seekAnswerId: 'own' }] });
   server.control.addAccount({ accountId: 'm2', token: 't' });
-  for (const id of ['f1', 'm1', 'm2']) {
-    const response = await fetch(`${server.url}/m/api/account/loginByToken`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ accountId: id, token: 't' }),
-    });
-    cookies.set(id, response.headers.getSetCookie()[0].split(';')[0]);
-  }
+  for (const id of ['f1', 'm1', 'm2']) cookies.set(id, await loginCookie(server, id, 't'));
 });
 
 async function call(as: string, category: string, name: string, params: object | FormData = {}) {

@@ -2,6 +2,7 @@ import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seekBoardOf } from '../seekBoard';
 import { startDevServer, type DevServer } from '../server';
+import { loginCookie } from '../testLogin';
 
 // The owner's side of the replies: the catch-up, the marks, and the pushes to the owner's socket.
 
@@ -31,14 +32,7 @@ beforeEach(async () => {
   });
   server.control.addAccount({ accountId: 'm1', token: 't', nickname: 'M' });
   server.control.addAccount({ accountId: 'm2', token: 't', nickname: 'N' });
-  for (const id of ['f1', 'm1', 'm2']) {
-    const response = await fetch(`${server.url}/m/api/account/loginByToken`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ accountId: id, token: 't' }),
-    });
-    cookies.set(id, response.headers.getSetCookie()[0].split(';')[0]);
-  }
+  for (const id of ['f1', 'm1', 'm2']) cookies.set(id, await loginCookie(server, id, 't'));
   const socket = connect(server.url, { transports: ['websocket'], extraHeaders: { cookie: cookies.get('f1')! } });
   socket.onAny((event: string, message: { data: unknown }) => pushed.push([event, message.data]));
   ownerSocket = socket;

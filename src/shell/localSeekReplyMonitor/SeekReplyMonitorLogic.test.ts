@@ -82,6 +82,14 @@ function newMonitor(db: TempDatabase['db'] = temp.db): SeekReplyMonitorLogic {
   return monitor;
 }
 
+/** The real socket monitor of the client, once its check-in has been answered. */
+async function checkedInSocket(): Promise<void> {
+  const socket = new SocketMonitorLogic(store);
+  started.push(socket);
+  socket.mount();
+  await vi.waitFor(() => expect(server.control.socketEmits('checkIn').filter((emit) => emit.answered)).toHaveLength(1));
+}
+
 /** A mounted monitor whose first sync has ended. */
 async function mounted(): Promise<SeekReplyMonitorLogic> {
   const monitor = newMonitor();
@@ -301,12 +309,7 @@ describe('pushed replies', () => {
 
   it("takes the service's socket pushes: a new reply with an unknown replier, and its change", async () => {
     const monitor = await mounted();
-    const socket = new SocketMonitorLogic(store);
-    started.push(socket);
-    socket.mount();
-    await vi.waitFor(() =>
-      expect(server.control.socketEmits('checkIn').filter((emit) => emit.answered)).toHaveLength(1),
-    );
+    await checkedInSocket();
     const raw = { replyId: 'p1', accountId: 'gone', seekAnswerId: 'sa2', content: '嗨', createTime: T };
     server.control.emit('new_seek_answer_reply', { reply: raw, opponent: null }, OWNER);
     await vi.waitFor(() => expect(held('sa2').map((reply) => reply.replyId)).toEqual(['p1']));
@@ -342,12 +345,7 @@ describe('calls of the seek screens', () => {
 
   it('ignores a new match while an accept runs', async () => {
     const monitor = await mounted();
-    const socket = new SocketMonitorLogic(store);
-    started.push(socket);
-    socket.mount();
-    await vi.waitFor(() =>
-      expect(server.control.socketEmits('checkIn').filter((emit) => emit.answered)).toHaveLength(1),
-    );
+    await checkedInSocket();
     const reply = await replyAs('m2', 'sa2');
     server.control.script('match_seek_answer', 'acceptReply', { delayMs: 300 });
     const accepted = monitor.acceptAnswerReply(reply.replyId);
