@@ -11,6 +11,7 @@ interface Hooks {
     getState(): {
       matchSeek: { seekAnswerReplyPool: { toJS(): { [seekId: string]: Array<{ replyId: string; content: string }> } } };
       ui: { layers: { toJS(): Array<{ name: string; data: unknown }> } };
+      chat: { localRooms: { has(roomId: string): boolean } };
     };
   };
   seekReplyMonitor: { acceptAnswerReply(replyId: string): Promise<void> };
@@ -81,7 +82,12 @@ test('replies come by the sync and the push, stay on the device, and an accepted
     seekId,
   );
   await page.evaluate((id) => (window.__pelu as unknown as Hooks).seekReplyMonitor.acceptAnswerReply(id), replyId);
-  const layers = await page.evaluate(() => (window.__pelu as unknown as Hooks).store.getState().ui.layers.toJS());
-  expect(layers.at(-1)).toMatchObject({ name: 'chat_room', data: { roomId: expect.any(String) } });
+  // the room is in the chat slice by the time its layer is on top
+  const opened = await page.evaluate(() => {
+    const state = (window.__pelu as unknown as Hooks).store.getState();
+    const top = state.ui.layers.toJS().at(-1) as { name: string; data: { roomId: string } };
+    return { name: top.name, roomInSlice: state.chat.localRooms.has(top.data.roomId) };
+  });
+  expect(opened).toEqual({ name: 'chat_room', roomInSlice: true });
   expect(errors).toEqual([]);
 });

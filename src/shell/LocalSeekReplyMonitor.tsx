@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 import { LocalDB } from '../db/LocalDB';
 import { TestHooks } from '../platform/TestHooks';
+import { AppService } from '../service/AppService';
 import type { AppStore } from '../store/RootState';
 import { SeekReplyMonitorLogic, type MonitorStore } from './localSeekReplyMonitor/SeekReplyMonitorLogic';
 import { refLocalRoomMonitor, refLocalSeekReplyMonitor as monitorRef, type MonitorRef } from './monitorRefs';
@@ -17,7 +18,12 @@ export const refLocalSeekReplyMonitor = monitorRef as MonitorRef<SeekReplyMonito
 
 /** The monitor over the client's own database and room monitor. */
 export function createLocalSeekReplyMonitor(store: MonitorStore): SeekReplyMonitorLogic {
-  return new SeekReplyMonitorLogic({ store, db: LocalDB, roomMonitor: () => refLocalRoomMonitor.current });
+  return new SeekReplyMonitorLogic({
+    store,
+    db: LocalDB,
+    roomMonitor: () => refLocalRoomMonitor.current,
+    claimLocalData: AppService.claimLocalData,
+  });
 }
 
 /** Keeps the replies to the user's seek posts in step with the server while an account is signed in; draws nothing. */

@@ -8,11 +8,14 @@ import { I18n } from '../../model/I18n';
 import { SeekAnswerReply, SeekPersonReply } from '../../model/Seek';
 import { socketControl } from '../../platform/Socket';
 import { AppService } from '../../service/AppService';
+import { AppStorage, StorageKeys } from '../../service/AppStorage';
+import { createLocalDataClaim } from '../../service/appService/localDataOwner';
 import { accountSyncData } from '../../store/AccountActions';
 import { setAccountLoggedIn } from '../../store/AccountLoggedIn';
 import { setRootState } from '../../store/AsyncTask';
 import type { RootState } from '../../store/RootState';
 import { refLocalRoomMonitor, refLocalSeekReplyMonitor, type LocalRoomMonitorApi } from '../monitorRefs';
+import { LocalRoomMonitorLogic } from '../localRoomMonitor/LocalRoomMonitorLogic';
 import { SocketMonitorLogic } from '../socketMonitor/SocketMonitorLogic';
 import { unwireStore, wireStore } from '../wiring/storeWiring';
 import { SeekReplyMonitorLogic } from './SeekReplyMonitorLogic';
@@ -29,6 +32,7 @@ let store: RecordingStore;
 let temp: TempDatabase;
 let roomSyncs: Array<() => Promise<void>>;
 let roomSync: () => Promise<void>;
+let claim: (accountId: string) => Promise<void>;
 const started: Array<{ unmount(): void }> = [];
 
 beforeEach(async () => {
@@ -53,6 +57,7 @@ beforeEach(async () => {
   store.dispatch(accountSyncData(account));
   setAccountLoggedIn(true);
   temp = await openTempDatabase();
+  claim = createLocalDataClaim(temp.db);
   roomSyncs = [];
   roomSync = async () => undefined;
   refLocalRoomMonitor.current = {
@@ -76,7 +81,12 @@ afterEach(async () => {
 });
 
 function newMonitor(db: TempDatabase['db'] = temp.db): SeekReplyMonitorLogic {
-  const monitor = new SeekReplyMonitorLogic({ store, db, roomMonitor: () => refLocalRoomMonitor.current });
+  const monitor = new SeekReplyMonitorLogic({
+    store,
+    db,
+    roomMonitor: () => refLocalRoomMonitor.current,
+    claimLocalData: claim,
+  });
   started.push(monitor);
   refLocalSeekReplyMonitor.current = monitor;
   return monitor;
@@ -162,6 +172,14 @@ describe('mount and sync', () => {
       'MATCH_SEEK_SET_SYNCING_REPLY',
     ]);
     expect(held().map((reply) => reply.replyId)).toEqual(['old', 'new']);
+  });
+
+  it("starts empty on a device whose local data were another account's", async () => {
+    await temp.db.LocalSeekAnswerReply.add(localRow('theirs', T));
+    await AppStorage.setItem(StorageKeys.LOCAL_DATA_OWNER, 'someone-else');
+    await mounted();
+    expect([await stored(), held()]).toEqual([[], []]);
+    expect(await AppStorage.getItem(StorageKeys.LOCAL_DATA_OWNER)).toBe(OWNER);
   });
 
   it("keeps a stored reply's flags against the server's, adds the new ones and caches the repliers", async () => {
@@ -341,6 +359,34 @@ describe('calls of the seek screens', () => {
     expect(accepting()).toEqual([false, false]);
     expect(requests('match_seek_answer', 'acceptReply')).toEqual([{ replyId: reply.replyId }]);
     expect(layers()).toEqual([['chat_room', { roomId: reply.roomId }]]);
+  });
+
+  it("brings the accepted reply's room in through the room monitor before its layer opens", async () => {
+    const rooms = new LocalRoomMonitorLogic({
+      store,
+      db: temp.db,
+      socket: () => null,
+      clientId: 'seek-reply-test',
+      sleep: async () => undefined,
+      random: () => 0,
+      newTmpMsgId: () => 'tmp',
+      claimLocalData: claim,
+    });
+    started.push(rooms);
+    refLocalRoomMonitor.current = rooms;
+    await rooms.mount();
+    await store.until((state) => state.chat.loaded && !state.chat.syncing);
+    const monitor = await mounted();
+    const reply = await replyAs('m1', 'sa1');
+    const opened: boolean[] = [];
+    const unsubscribe = store.subscribe(() => {
+      const top = store.getState().ui.layers.last();
+      if (top?.name === 'chat_room') opened.push(store.getState().chat.localRooms.has(reply.roomId ?? ''));
+    });
+    await monitor.acceptAnswerReply(reply.replyId);
+    unsubscribe();
+    expect(opened[0]).toBe(true);
+    expect(store.getState().chat.localRooms.get(reply.roomId ?? '')?.opponentId).toBe('m1');
   });
 
   it('ignores a new match while an accept runs', async () => {

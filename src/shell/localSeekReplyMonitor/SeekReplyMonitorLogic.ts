@@ -40,8 +40,8 @@ export interface SeekReplyMonitorDeps {
   db: Pick<LocalDBApi, 'transaction' | 'LocalSeekAnswerReply' | 'LocalSeekPersonReply'>;
   /** The mounted room monitor, if any. */
   roomMonitor: () => RoomSyncer | null;
-  /** Makes the local data the account's before it is first read; absent, nothing is claimed. */
-  claimLocalData?: (accountId: string) => Promise<void>;
+  /** Makes the local database the signed-in account's before it is first read. */
+  claimLocalData(accountId: string): Promise<void>;
 }
 
 export type SeekReplyParams = { isRead: true } | { isHidden: true };
@@ -133,7 +133,8 @@ export class SeekReplyMonitorLogic implements LocalSeekReplyMonitorApi {
     let persons: unknown[] = [];
     try {
       const accountId = this.state.account.data?.getID();
-      if (accountId && claimLocalData) await claimLocalData(accountId);
+      // another account's replies, left by a forced logout, are never shown to this one
+      if (accountId) await claimLocalData(accountId);
       answers = await db.LocalSeekAnswerReply.listRaw();
       persons = await db.LocalSeekPersonReply.listRaw();
     } catch (error) {
