@@ -27,6 +27,8 @@ export interface RecordedRequest {
   name: string;
   params: unknown;
   files: Array<{ field: string; name: string; type: string; size: number }>;
+  /** The names of a multipart form's parts in the order sent; empty for JSON. */
+  parts: string[];
   /** Header names in lower case. */
   headers: { [name: string]: string };
   /** Header names in lower case, in the order the client sent them. */

@@ -62,6 +62,8 @@ export function createRoomControl(state: DevState, pushes: RoomPushes, sockets: 
         name,
         params,
         files: uploads,
+        // as the client sends a form: the files, then the parameters
+        parts: [...uploads.map((file) => file.field), 'query'],
         accountId,
         state,
         login: () => undefined,

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { API_TABLE } from './api';
 import { changeAccount, pushAccountData } from './api/accountSet';
+import { receivedDebugReports } from './api/debugReports';
 import { RequestLog, Scripts, type ScriptedAnswer } from './control';
 import { createRoomControl } from './roomControl';
 import { attachRoomPushes } from './roomEvents';
@@ -101,6 +102,8 @@ export async function startDevServer(options: DevServerOptions = {}) {
     socketPushes: (event?: string) => sockets.pushed(event),
     /** What clients emitted on their sockets, with the payload beside the data. */
     socketEmits: (event?: string) => sockets.received(event),
+    /** The crash reports and uploaded debug dumps received, oldest first. */
+    debugReports: () => receivedDebugReports(state),
     /** Rooms, acting as a member, the service's own messages, event logs and push faults. */
     ...roomControl.ops,
   };
@@ -194,6 +197,12 @@ export async function startDevServer(options: DevServerOptions = {}) {
         break;
       case 'GET socketEmits':
         result = control.socketEmits(query.get('event') ?? undefined);
+        break;
+      case 'GET debugReports':
+        result = control.debugReports().map(({ files, ...report }) => ({
+          ...report,
+          files: files.map(({ bytes, ...file }) => ({ ...file, base64: bytes.toString('base64') })),
+        }));
         break;
       default: {
         result = await roomControl.http(`${request.method} ${path.slice(CONTROL_PREFIX.length)}`, body);

@@ -25,6 +25,8 @@ export interface ApiContext {
   /** The JSON body, or the parsed `query` part of a multipart form. */
   params: { [name: string]: unknown };
   files: UploadedFile[];
+  /** The names of a multipart form's parts, text and file parts alike, in the order sent; empty for JSON. */
+  parts: string[];
   /** The account of the login cookie, or null. */
   accountId: string | null;
   state: DevState;

@@ -123,9 +123,9 @@ function parseJson(text: string): unknown {
 async function parseBody(
   contentType: string,
   body: Buffer,
-): Promise<{ params: { [name: string]: unknown }; files: UploadedFile[] }> {
+): Promise<{ params: { [name: string]: unknown }; files: UploadedFile[]; parts: string[] }> {
   if (contentType.startsWith('application/json')) {
-    return { params: asParams(body.length === 0 ? {} : parseJson(body.toString('utf8'))), files: [] };
+    return { params: asParams(body.length === 0 ? {} : parseJson(body.toString('utf8'))), files: [], parts: [] };
   }
   if (contentType.startsWith('multipart/form-data')) {
     const form = await new Response(new Uint8Array(body), { headers: { 'content-type': contentType } })
@@ -134,16 +134,18 @@ async function parseBody(
         throw new ApiError('bad_params'); // e.g. a multipart type set by hand, without its boundary
       });
     const files: UploadedFile[] = [];
+    const parts: string[] = [];
     let params: { [name: string]: unknown } = {};
     // Node's fetch types leave FormData's iterator out; the object is iterable all the same
     for (const [field, value] of form as unknown as Iterable<[string, string | File]>) {
+      parts.push(field);
       if (typeof value === 'string') {
         if (field === 'query') params = asParams(parseJson(value));
       } else {
         files.push({ field, name: value.name, type: value.type, bytes: Buffer.from(await value.arrayBuffer()) });
       }
     }
-    return { params, files };
+    return { params, files, parts };
   }
   throw new ApiError('bad_params');
 }
@@ -193,6 +195,7 @@ export async function handleWebApi(
         type,
         size: bytes.length,
       })),
+      parts: parsed?.parts ?? [],
       headers: Object.fromEntries(Object.entries(request.headers).map(([key, value]) => [key, String(value)])),
       headerOrder: request.rawHeaders.filter((_, index) => index % 2 === 0).map((header) => header.toLowerCase()),
       contentType,
@@ -220,6 +223,7 @@ export async function handleWebApi(
       name,
       params: parsed.params,
       files: parsed.files,
+      parts: parsed.parts,
       accountId,
       state: deps.state,
       login(id) {

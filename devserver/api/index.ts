@@ -5,6 +5,7 @@ import { accountSet } from './accountSet';
 import { chat } from './chat';
 import { chatSend } from './chatSend';
 import { chatSync } from './chatSync';
+import { debug, miscRecordAppException } from './debugReports';
 import { matchSeek, matchSeekAnswer, matchSeekPerson } from './matchSeek';
 import { miscFetchOpponent } from './miscFetchOpponent';
 import { miscReportUser } from './miscReportUser';
@@ -16,7 +17,8 @@ export const API_TABLE: { readonly [category: string]: ApiCategory } = {
   system,
   account: { ...account, ...accountSet, ...accountPreviousBind },
   chat: { ...chat, ...chatSync, ...chatSend },
-  misc: { ...miscFetchOpponent, ...miscReportUser },
+  misc: { ...miscFetchOpponent, ...miscReportUser, ...miscRecordAppException },
+  debug,
   match_seek: matchSeek,
   match_seek_answer: matchSeekAnswer,
   match_seek_person: matchSeekPerson,

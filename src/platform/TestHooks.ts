@@ -5,4 +5,5 @@ export type * from './TestHooks.types';
 
 export const TestHooks: TestHooksApi = {
   expose: () => undefined,
+  RenderFault: null,
 };

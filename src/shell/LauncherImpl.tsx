@@ -7,13 +7,11 @@ import { launchScreens, pickLauncherFlags, selectLauncherFlags, type LauncherFla
 import { LauncherCore, latchReady } from './launcher/LauncherCore';
 import { launcherCreators, type LauncherActions } from './launcher/launcherSteps';
 import type { OtaCallbacks } from './launcher/otaUpdater';
-import {
-  ConnectionFailedMask,
-  MaintenanceMask,
-  SplashMask,
-  UpdateRequiredMask,
-  UpdatingPatchMask,
-} from './launchScreens';
+import { ConnectionFailedMask } from './ConnectionFailedMask';
+import { MaintenanceMask } from './MaintenanceMask';
+import { SplashMask } from './SplashMask';
+import { UpdateRequiredMask } from './UpdateRequiredMask';
+import { UpdatingPatchMask } from './UpdatingPatchMask';
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
 

@@ -14,6 +14,8 @@ import { OtaUpdateWrapper } from './OtaUpdateWrapper';
 
 const styles = StyleSheet.create({ fill: { flex: 1 }, statusBar: { backgroundColor: Palette.BLACK.str } });
 
+const { RenderFault } = TestHooks;
+
 /** The root once the updater has run: the store is made here, once, for the whole run. */
 function Root() {
   const [store] = useState(() => {
@@ -32,6 +34,7 @@ function Root() {
             <DebugHelper />
             <ErrorBoundary>
               <OtaUpdateWrapper />
+              {RenderFault ? <RenderFault /> : null}
             </ErrorBoundary>
           </Provider>
         </View>

@@ -1,7 +1,6 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { Linking } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { receivedAccountSets, registeredPushTokens } from '../../../devserver/api/accountSet';
 import { AppInfo } from '../../model/AppInfo';
@@ -10,6 +9,7 @@ import { Analytics, analyticsControl } from '../../platform/Analytics';
 import { deviceControl, type DeviceValues } from '../../platform/Device';
 import { platformInfoControl } from '../../platform/PlatformInfo';
 import { pushControl, type PushAuthorizationStatus } from '../../platform/Push';
+import { urlOpenerControl } from '../../platform/UrlOpener';
 import { unwireStore, wireStore } from '../../shell/wiring/storeWiring';
 import { BadWordRuleRegistry } from '../../store/registries/BadWordRuleRegistry';
 import type { AppStore } from '../../store/RootState';
@@ -346,12 +346,8 @@ describe('openStore', () => {
     ['android', AppInfo.storeAndroidUrl],
   ])('on %s opens %s', async (os, url) => {
     platformInfoControl.setOSName(os);
-    const opened = vi.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-    try {
-      await AppService.openStore();
-      expect(opened).toHaveBeenCalledWith(url);
-    } finally {
-      opened.mockRestore();
-    }
+    urlOpenerControl.reset();
+    await AppService.openStore();
+    expect(urlOpenerControl.opened()).toEqual([url]);
   });
 });

@@ -1,7 +1,6 @@
 // The device and its platform services: the device record sent with logins and reports, the
 // push token and its registration with the server, analytics events, the bad-word check before
 // a text is sent, and small text and file helpers.
-import { Linking } from 'react-native';
 import { AppInfo } from '../../model/AppInfo';
 import { AppUtils } from '../../model/AppUtils';
 import { CharPatterns } from '../../model/appUtils/CharPatterns';
@@ -12,6 +11,7 @@ import { Analytics, type AnalyticsParams } from '../../platform/Analytics';
 import { Device } from '../../platform/Device';
 import { FileSystem, type FileEncoding } from '../../platform/FileSystem';
 import { Push } from '../../platform/Push';
+import { UrlOpener } from '../../platform/UrlOpener';
 import { AppStorage, StorageKeys } from '../AppStorage';
 import { sendAccountSetForm } from './transport';
 import { getBound } from './storeBindings';
@@ -147,7 +147,7 @@ function checkBadWord(text: string, slight: boolean, onForceSend: () => void): v
 
 /** The app's page in the platform's store. */
 function openStore(): Promise<void> {
-  return Linking.openURL(Config.isIOS ? AppInfo.storeIosUrl : AppInfo.storeAndroidUrl);
+  return UrlOpener.openURL(Config.isIOS ? AppInfo.storeIosUrl : AppInfo.storeAndroidUrl);
 }
 
 const FULL_WIDTH_LATIN = /[\uFF21-\uFF3A\uFF41-\uFF5A]/g;

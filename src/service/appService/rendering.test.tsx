@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { Linking, Text } from 'react-native';
+import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config, resetConfig, setConfigPlatform } from '../../model/Config';
 import { ETokenType } from '../../model/records/ETokenType';
 import { deviceControl } from '../../platform/Device';
+import { UrlOpener } from '../../platform/UrlOpener';
 import type { TextToken } from '../../model/TextToken';
 import {
   fillFormUrl,
@@ -27,7 +28,7 @@ beforeEach(() => {
   setConfigPlatform('android');
   opened = [];
   layers = [];
-  vi.spyOn(Linking, 'openURL').mockImplementation(async (url: string) => {
+  vi.spyOn(UrlOpener, 'openURL').mockImplementation(async (url: string) => {
     opened.push(url);
   });
   AppService.bind({

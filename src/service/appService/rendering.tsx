@@ -5,12 +5,13 @@
 // shell's wiring binds the kit's text element (`AppService.bind({ renderKit })`) it draws them with
 // the toolkit's bare text, styled as the kit's is, and a glyph for the one icon.
 import type { ComponentType, ReactElement, ReactNode } from 'react';
-import { Linking, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
 import { Config } from '../../model/Config';
 import { warn } from '../../model/Logger';
 import { Palette } from '../../model/Palette';
 import { ETokenType } from '../../model/records/ETokenType';
 import type { TextToken } from '../../model/TextToken';
+import { UrlOpener } from '../../platform/UrlOpener';
 import { device } from './device';
 import { getBound } from './storeBindings';
 
@@ -89,7 +90,7 @@ export function getHrefAddress(token: TextToken, accountId = ''): string {
 function openUrl(url: string): void {
   // the platform's own concern when it cannot open an address; nothing is reported
   Promise.resolve()
-    .then(() => Linking.openURL(url))
+    .then(() => UrlOpener.openURL(url))
     .catch((error: unknown) => warn('Could not open an address', error));
 }
 
