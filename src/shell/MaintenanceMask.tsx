@@ -3,10 +3,7 @@ import { AppInfo } from '../model/AppInfo';
 import { log } from '../model/Logger';
 import { UrlOpener } from '../platform/UrlOpener';
 import { withFade } from '../ui/FadeView';
-import { Button } from '../ui/widgets/Button';
-import { MaskContainer } from './MaskContainer';
-
-const GO_LABEL = '前往';
+import { GoButton, MaskContainer } from './MaskContainer';
 
 function openSocialPage(): void {
   UrlOpener.openURL(AppInfo.instagramPageUrl).catch((error: unknown) =>
@@ -23,9 +20,7 @@ function Maintenance() {
         desc={`升級後的 ${appName} 將給你更多快樂！ 想獲得即時升級資訊，可以追蹤 ${appName} 的官方社群。`}
         restartAppWhenBackToForeground
       >
-        <Button testID="launch-go" variant="theme" onPress={openSocialPage}>
-          {GO_LABEL}
-        </Button>
+        <GoButton onPress={openSocialPage} />
       </MaskContainer>
     </View>
   );

@@ -5,6 +5,7 @@ import { OtaUpdates } from '../platform/OtaUpdates';
 import { AppService } from '../service/AppService';
 import { ModalCenter } from '../ui/containers/ModalCenter';
 import { PlainBox } from '../ui/dialogs/PlainBox';
+import { Button } from '../ui/widgets/Button';
 import { WrappedText } from '../ui/widgets/WrappedText';
 import { restartWhenBackToForeground } from './launchScreens/foregroundRestart';
 
@@ -31,6 +32,17 @@ async function checkServer(): Promise<unknown> {
     name: 'getInfo',
     params: await AppService.composeGetInfoParams(),
   });
+}
+
+const GO_LABEL = '前往';
+
+/** The card's one button, which leads out of the client to where the screen points. */
+export function GoButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Button testID="launch-go" variant="theme" onPress={onPress}>
+      {GO_LABEL}
+    </Button>
+  );
 }
 
 /** The card of the text launch screens, over a backdrop that keeps every touch from what lies beneath. */

@@ -3,10 +3,7 @@ import { AppInfo } from '../model/AppInfo';
 import { log } from '../model/Logger';
 import { AppService } from '../service/AppService';
 import { withFade } from '../ui/FadeView';
-import { Button } from '../ui/widgets/Button';
-import { MaskContainer } from './MaskContainer';
-
-const GO_LABEL = '前往';
+import { GoButton, MaskContainer } from './MaskContainer';
 
 function openStore(): void {
   AppService.openStore().catch((error: unknown) => log('Failed to open the store page', error));
@@ -16,9 +13,7 @@ function UpdateRequired() {
   return (
     <View testID="update-required-mask" style={StyleSheet.absoluteFill}>
       <MaskContainer title="來去更新軟體" desc={`更好用的 ${AppInfo.appName} 上線啦！快一起更新至最新版本繼續玩耍。`}>
-        <Button testID="launch-go" variant="theme" onPress={openStore}>
-          {GO_LABEL}
-        </Button>
+        <GoButton onPress={openStore} />
       </MaskContainer>
     </View>
   );
