@@ -77,20 +77,33 @@ function encodePunctuationRun(run: FtsRun): string {
 
 /** The document text stored in the index for a message text. */
 export function getFtsDocText(text: string): string {
-  const pieces = parseFtsTokens(text).map((run) => {
-    switch (run.tokenType) {
+  // One pass over the characters, with the runs of `parseFtsTokens` told apart on the way: the
+  // index is written for every message a sync brings, thousands at a time.
+  const between = separator();
+  let doc = '';
+  let previous: EFtsTokenType | null = null;
+  for (const character of text) {
+    const tokenType = classify(character);
+    const sameRun = tokenType === previous;
+    if (!sameRun && previous !== null) doc += between;
+    previous = tokenType;
+    switch (tokenType) {
       case EFtsTokenType.Space:
-        return preProcessPunctuaction(' ');
+        // a run of blanks is one token
+        if (!sameRun) doc += preProcessPunctuaction(' ');
+        break;
       case EFtsTokenType.Cjk:
       case EFtsTokenType.Emoji:
-        return run.texts.join(separator());
+        doc += sameRun ? between + character : character;
+        break;
       case EFtsTokenType.Punctuation:
-        return encodePunctuationRun(run);
+        doc += preProcessPunctuaction(character);
+        break;
       default:
-        return run.texts.join('');
+        doc += character;
     }
-  });
-  return pieces.join(separator());
+  }
+  return doc;
 }
 
 function queryTerm(run: FtsRun): string {

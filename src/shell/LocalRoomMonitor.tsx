@@ -3,6 +3,7 @@ import { useStore } from 'react-redux';
 import { v4 as uuidv4 } from 'uuid';
 import { LocalDB } from '../db/LocalDB';
 import { sleep } from '../model/Utils';
+import { TestHooks } from '../platform/TestHooks';
 import { AppService } from '../service/AppService';
 import type { AppStore } from '../store/RootState';
 import { LocalRoomMonitorLogic } from './localRoomMonitor/LocalRoomMonitorLogic';
@@ -40,6 +41,9 @@ export function LocalRoomMonitor(): null {
   useEffect(() => {
     const monitor = createLocalRoomMonitor(store);
     refLocalRoomMonitor.current = monitor;
+    // the browser tests send through the monitor and read what it stored
+    TestHooks.expose('localRoomMonitor', monitor);
+    TestHooks.expose('localDB', LocalDB);
     void monitor.mount();
     return () => {
       if (refLocalRoomMonitor.current === monitor) refLocalRoomMonitor.current = null;
