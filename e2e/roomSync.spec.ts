@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { control, openMainPage, signInGuest } from './standIn';
 
 // Two members of one room, each in a browser of its own: what one sends reaches the other through
 // the stand-in's pushes, both keep it across a reload, and a lost push or a cut socket is repaired
@@ -33,29 +34,6 @@ interface LoggedEvent {
 // a 2 x 3 PNG
 const PNG_BASE64 =
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAADCAIAAAA2iEnWAAAAEklEQVR4nGP4z8DAwMDAxAABAA4pAQUz3s1RAAAAAElFTkSuQmCC';
-
-async function control(request: APIRequestContext, op: string, body?: object): Promise<unknown> {
-  const response = body
-    ? await request.post(`/__control/${op}`, { data: body })
-    : await request.get(`/__control/${op}`);
-  expect(response.ok()).toBe(true);
-  return response.json();
-}
-
-/** A guest signed in with the page's own cookies; the page is not opened yet. */
-async function signIn(page: Page): Promise<string> {
-  const login = await page.request.post('/m/api/account/loginAsGuest', {
-    data: { platform: 1, deviceInfo: { uniqueId: `e2e-${randomUUID()}` } },
-  });
-  const answer = (await login.json()) as { success: boolean; data: { accountId: string } };
-  expect(answer.success).toBe(true);
-  return answer.data.accountId;
-}
-
-async function open(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('main-content')).toBeVisible();
-}
 
 /** The room's stored messages in the page's store, in their places. */
 function storeMessages(page: Page, roomId: string): Promise<StoredMsg[]> {
@@ -108,10 +86,10 @@ test('two members: sends reach the other by push, stay across reloads, and a los
   const [pageA, pageB] = await Promise.all(contexts.map((context) => context.newPage()));
   const errors: string[] = [];
   for (const page of [pageA, pageB]) page.on('pageerror', (error) => errors.push(error.message));
-  const [idA, idB] = [await signIn(pageA), await signIn(pageB)];
+  const [idA, idB] = [await signInGuest(pageA), await signInGuest(pageB)];
   const roomId = `room "${randomUUID()}"`;
   await control(request, 'createRoom', { roomId, members: [idA, idB] });
-  await Promise.all([open(pageA), open(pageB)]);
+  await Promise.all([openMainPage(pageA), openMainPage(pageB)]);
   await expect.poll(async () => (await storeMessages(pageB, roomId)).length).toBe(0);
 
   const callsOfB = async (name: string) =>
@@ -167,7 +145,7 @@ test('two members: sends reach the other by push, stay across reloads, and a los
   // both keep the room across a reload, from their own database: no event is fetched again
   const pagesOfB = await callsOfB('listRoomEvents');
   await Promise.all([pageA.reload(), pageB.reload()]);
-  await Promise.all([open(pageA), open(pageB)]);
+  await Promise.all([openMainPage(pageA), openMainPage(pageB)]);
   await expectInStep(pageA, request, roomId, idA);
   await expectInStep(pageB, request, roomId, idB);
   await expect.poll(syncsOfB).toBe(2);

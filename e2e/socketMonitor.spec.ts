@@ -1,5 +1,5 @@
-import { randomUUID } from 'node:crypto';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { control, openMainPage, signInGuest } from './standIn';
 
 // A signed-in page keeps its socket to the stand-in: it acknowledges what the service pushes,
 // takes pushed account data into its state, after too many drops gives up behind the disconnect
@@ -15,24 +15,11 @@ declare global {
   }
 }
 
-async function control(request: APIRequestContext, op: string, body?: object): Promise<unknown> {
-  const response = body
-    ? await request.post(`/__control/${op}`, { data: body })
-    : await request.get(`/__control/${op}`);
-  expect(response.ok()).toBe(true);
-  return response.json();
-}
-
 /** A guest of this browser context, signed in before the start, on the main page. */
 async function signedInPage(page: Page): Promise<string> {
-  const login = await page.request.post('/m/api/account/loginAsGuest', {
-    data: { platform: 1, deviceInfo: { uniqueId: `e2e-${randomUUID()}` } },
-  });
-  const answer = (await login.json()) as { success: boolean; data: { accountId: string } };
-  expect(answer.success).toBe(true);
-  await page.goto('/');
-  await expect(page.getByTestId('main-content')).toBeVisible();
-  return answer.data.accountId;
+  const accountId = await signInGuest(page);
+  await openMainPage(page);
+  return accountId;
 }
 
 test('a signed-in page stays connected, takes pushed data, reconnects from the disconnect mask and sleeps while hidden', async ({
