@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { API_TABLE } from './api';
 import { changeAccount, pushAccountData } from './api/accountSet';
 import { receivedDebugReports } from './api/debugReports';
+import { isPicturePath, servePicture } from './api/profilePictures';
 import { RequestLog, Scripts, type ScriptedAnswer } from './control';
 import { createRoomControl } from './roomControl';
 import { attachRoomPushes } from './roomEvents';
@@ -229,7 +230,8 @@ export async function startDevServer(options: DevServerOptions = {}) {
         push: (event, data, accountId) => sockets.emit(event, data, accountId),
       });
     if (path === '/redirect') return serveRedirectPage(request, response, query);
-    // media of accounts and messages: the stand-in keeps none, and the client's page is no picture
+    if (isPicturePath(path)) return servePicture(state, request, response, path, query);
+    // other media (message pictures, voices): the stand-in keeps none, and the client's page is no picture
     if (path.startsWith('/api/')) return void response.writeHead(404).end();
     if (dist) return serveStatic(dist, request, response, path);
     response.writeHead(404).end();

@@ -1,11 +1,12 @@
 import { ownView } from '../accounts';
 import type { DevAccount, DevState } from '../state';
-import { ApiError, requireLogin, type ApiCategory, type UploadedFile } from '../types';
+import { ApiError, requireLogin, type ApiCategory } from '../types';
+import { pictureChangesOf } from './profilePictures';
 
 // account/set, as a JSON body or as the multipart form (parameters in the part "query", a
 // picture in the part "image"). Every accepted call is kept, so that tests can read what the
-// server was told. The profile's text fields, the revise flags and the profile picture are
-// applied, and the changed account is pushed to the account's sockets as "set_account_data":
+// server was told. The profile's text fields, the revise flags and the pictures (profilePictures.ts)
+// are applied, and the changed account is pushed to the account's sockets as "set_account_data":
 // the client never takes a change from this call's answer.
 
 export interface ReceivedAccountSet {
@@ -74,18 +75,8 @@ export function pushAccountData(
   return push('set_account_data', ownView(account), account.accountId);
 }
 
-function nextProfilePicture(account: DevAccount): { [field: string]: unknown } {
-  const current = isPlainObject(account.profilePicture) ? account.profilePicture : null;
-  const version = typeof current?.version === 'number' ? current.version + 1 : 1;
-  return { accountId: account.accountId, version, defects: 0, reviewedByHuman: false };
-}
-
 // The changes a call asks for, checked before anything is applied.
-function changesOf(
-  account: DevAccount,
-  params: { [field: string]: unknown },
-  files: UploadedFile[],
-): { [field: string]: unknown } {
+function changesOf(params: { [field: string]: unknown }): { [field: string]: unknown } {
   const changes: { [field: string]: unknown } = {};
   for (const field of TEXT_FIELDS) {
     if (!(field in params)) continue;
@@ -93,10 +84,6 @@ function changesOf(
     changes[field] = params[field];
   }
   if (params.clearReviseProfile === true) changes.miscStatus = { reviseProfile: null };
-  if (params.setProfilePicture !== undefined || params.addProfilePicture === true) {
-    if (!files.some((file) => file.field === 'image' && file.bytes.length > 0)) throw new ApiError('bad_params');
-    changes.profilePicture = nextProfilePicture(account);
-  }
   return changes;
 }
 
@@ -118,7 +105,8 @@ export const accountSet: ApiCategory = {
     if (!account) throw new ApiError('no_such_account');
     const { pnTokensUpsert } = context.params;
     if (pnTokensUpsert !== undefined && !isTokenTable(pnTokensUpsert)) throw new ApiError('bad_params');
-    const changes = changesOf(account, context.params, context.files);
+    const pictures = pictureChangesOf(context.state, account, context.params, context.files);
+    const changes = { ...changesOf(context.params), ...pictures.changes };
     const own = stateOf(context.state);
     own.received.push({
       accountId,
@@ -134,6 +122,7 @@ export const accountSet: ApiCategory = {
       }
       own.pushTokens.set(accountId, byPlatform);
     }
+    pictures.commit();
     if (Object.keys(changes).length > 0) pushAccountData(context.push, changeAccount(account, changes));
     // the changed account reaches the client by the socket, not in this answer
     return null;

@@ -2,6 +2,7 @@ import { baseTexts } from './base';
 import { clientTexts } from './client';
 import { loginPageTexts } from './loginPage';
 import { mainPageTexts } from './mainPage';
+import { profileTexts } from './profile';
 import { socketMonitorTexts } from './socketMonitor';
 import { uiKitTexts } from './uiKit';
 
@@ -16,6 +17,7 @@ const TEXT_PARTS: readonly TextPart[] = [
   mainPageTexts,
   socketMonitorTexts,
   loginPageTexts,
+  profileTexts,
 ];
 
 /** The whole text table, merged category by category. */

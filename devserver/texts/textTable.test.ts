@@ -7,12 +7,17 @@ import {
   Gender,
   getLoginTypeName,
   LoginType,
+  PrivatePictureCategory,
+  PrivatePictureMode,
   ProfilePictureDefect,
+  SystemExperienceCategory,
+  SystemPreferenceCategory,
   SystemSeekAnswerCategory,
   SystemSeekPersonCategory,
 } from '../../src/model/Enums';
 import { ERROR_TEXT_KEYS } from '../../src/model/ErrorUtils';
 import { FormatMsgKey } from '../../src/model/MsgVocabulary';
+import { getZodiac } from '../../src/model/utils/dates';
 import { textTable } from './index';
 
 const SOURCE_ROOT = join(import.meta.dirname, '../../src');
@@ -92,6 +97,37 @@ function builtLookups(): Lookup[] {
       'account',
       ProfilePictureDefect.map((defect) => `profile_picture_rule_${defect}`),
       'profile picture mask',
+    ),
+    ...of(
+      'account',
+      Gender.map((gender) => `gender_${gender}`),
+      'profile gender row',
+    ),
+    ...of(
+      'account',
+      [...PrivatePictureCategory, 'others'].map((category) => `private_picture_category_${category}`),
+      'private album captions',
+    ),
+    ...of(
+      'account',
+      PrivatePictureMode.map((mode) => `request_picture_${mode}`),
+      'room album covers',
+    ),
+    ...of(
+      'account',
+      SystemExperienceCategory.map((category) => `system_experience_category_${category}`),
+      'experience cards',
+    ),
+    ...of(
+      'account',
+      SystemPreferenceCategory.map((category) => `system_preference_category_${category}`),
+      'preference cards',
+    ),
+    // one day of each month that falls in a sign of its own: the twelve signs
+    ...of(
+      'zodiac',
+      Array.from({ length: 12 }, (_, month) => getZodiac(new Date(2000, month, 25))),
+      'age line',
     ),
   ];
 }

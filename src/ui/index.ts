@@ -112,6 +112,7 @@ export { TutorialTooltip, type TutorialTooltipProps } from './tooltips/TutorialT
 export { Badge, type BadgeProps } from './widgets/Badge';
 export { Button, type ButtonProps, type ButtonVariant } from './widgets/Button';
 export { IconArrowLeft } from './widgets/icons/IconArrowLeft';
+export { IconCamera } from './form/icons/IconCamera';
 export { IconCross } from './widgets/icons/IconCross';
 export { IconNavBtnChat } from './widgets/icons/IconNavBtnChat';
 export { IconNavBtnMatch } from './widgets/icons/IconNavBtnMatch';

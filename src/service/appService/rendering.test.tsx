@@ -259,6 +259,16 @@ describe('getCompleteImageSource', () => {
     setConfigPlatform(platform);
     expect(getCompleteImageSource(path)).toEqual({ uri });
   });
+
+  it.each(['android', 'ios'])('on %s keeps a server path as it is without a server address', (platform) => {
+    setConfigPlatform(platform);
+    Config.serverUrl = '';
+    // "//api/..." would be read as the host "api"; the path alone is the page's own origin
+    expect(getCompleteImageSource('/api/account/getPrivatePicture?pictureId=p')).toEqual({
+      uri: '/api/account/getPrivatePicture?pictureId=p',
+    });
+    expect(getCompleteImageSource('blob:http://127.0.0.1/4f1c')).toEqual({ uri: 'blob:http://127.0.0.1/4f1c' });
+  });
 });
 
 describe('fillFormUrl', () => {

@@ -233,10 +233,19 @@ export function stringifyTokens(tokens: readonly TextToken[]): string {
 // Local pictures: a file of the device, or (on the web) a picked file's blob or data address.
 const LOCAL_PICTURE = /^(?:file:\/\/|blob:|data:)/;
 
-/** The image source of a message picture's path; server paths are joined as "<server>/<path>". */
+/**
+ * A server path under the server's address, as "<server>/<path>". Without an address the client is
+ * served by the server itself: the path alone is then read against the page's own origin, where
+ * "/" + path would start with "//" and name a host.
+ */
+function onServer(path: string): string {
+  return Config.serverUrl === '' ? path : `${Config.serverUrl}/${path}`;
+}
+
+/** The image source of a picture's path: a local picture as it is, a server path on the server. */
 export function getCompleteImageSource(path: string): { uri: string } {
-  if (Config.isIOS) return { uri: path.includes('/api/') ? `${Config.serverUrl}/${path}` : path };
-  return { uri: LOCAL_PICTURE.test(path) ? path : `${Config.serverUrl}/${path}` };
+  if (Config.isIOS) return { uri: path.includes('/api/') ? onServer(path) : path };
+  return { uri: LOCAL_PICTURE.test(path) ? path : onServer(path) };
 }
 
 export interface FormDeviceInfo {

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { withStore } from '../../../test/roots';
 import { accountOf, storeWithAccount } from '../../../test/stores';
-import { mergeConfig, resetConfig } from '../../model/Config';
+import { Config, mergeConfig, resetConfig } from '../../model/Config';
 import { EAvatarType, EProfilePictureSize } from '../../model/Enums';
 import { I18n } from '../../model/I18n';
 import { displayControl } from '../../platform/Display';
@@ -81,6 +81,13 @@ describe('profile pictures from the server', () => {
       ['https://s.test//api/account/getPublicProfilePicture?accountId=a%20b&size=160&version=3'],
       ['https://s.test//api/account/getPublicProfilePicture?accountId=c&size=640&version=1'],
     ]);
+  });
+
+  it("ask for the public picture on the page's own origin without a server address", async () => {
+    Config.serverUrl = '';
+    render(<PublicProfilePicture picture={{ accountId: 'c', version: 1 }} />);
+    await settle();
+    expect(cacheQueries()).toEqual([['/api/account/getPublicProfilePicture?accountId=c&size=160&version=1']]);
   });
 
   it.each([

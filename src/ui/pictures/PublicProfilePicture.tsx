@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { AppUtils } from '../../model/AppUtils';
-import { Config } from '../../model/Config';
 import { EProfilePictureSize } from '../../model/Enums';
 import type { ProfilePicture } from '../../model/ProfilePicture';
+import { AppService } from '../../service/AppService';
 import { WrappedImage, type WrappedImageProps } from './WrappedImage';
 
 export interface PublicProfilePictureProps extends Omit<WrappedImageProps, 'source'> {
@@ -18,8 +18,7 @@ export function publicProfilePictureUri(
   picture: PublicProfilePictureProps['picture'],
   size: EProfilePictureSize,
 ): string {
-  // the path starts with "/api/", so two slashes follow the server address, as everywhere else
-  return `${Config.serverUrl}/${AppUtils.getPublicProfilePictureUrl(picture, size)}`;
+  return AppService.getCompleteImageSource(AppUtils.getPublicProfilePictureUrl(picture, size)).uri;
 }
 
 /** A user's profile picture from the server, filling its space. */

@@ -1,0 +1,68 @@
+// Shared by the profile's DOM tests: album pictures as the server describes them, a picture file
+// for the camera to hand over, and the screen's layers and toast.
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { afterAll, expect } from 'vitest';
+import type { RecordingStore } from '../../test/stores';
+import { imagePickerControl } from '../platform/ImagePicker';
+import { permissionsControl } from '../platform/Permissions';
+
+export interface PictureJSON {
+  pictureId: string;
+  accountId: string;
+  version: number;
+  category: number | null;
+  mode: number;
+  position: number;
+}
+
+export function pictureJSON(pictureId: string, category: number | null, mode = 0, accountId = 'a1'): PictureJSON {
+  return { pictureId, accountId, version: 1, category, mode, position: 0 };
+}
+
+/** An album of the pool's pictures by category and the other pictures, as the server sends it. */
+export function albumJSON(pool: PictureJSON[], others: PictureJSON[] = []) {
+  return { pool: Object.fromEntries(pool.map((picture) => [String(picture.category), picture])), others };
+}
+
+/** `count` other pictures, o1, o2, ... */
+export function otherPictures(count: number, accountId = 'a1'): PictureJSON[] {
+  return Array.from({ length: count }, (_, index) => pictureJSON(`o${index + 1}`, null, 0, accountId));
+}
+
+/** A small JPEG file that lives as long as the test file; its address is what the camera gives. */
+export function photoFile(): { uri: string; size: number } {
+  const folder = mkdtempSync(join(tmpdir(), 'pelu-profile-'));
+  afterAll(() => rmSync(folder, { recursive: true, force: true }));
+  const path = join(folder, 'photo.jpg');
+  writeFileSync(path, Buffer.from([0xff, 0xd8, 0xff, 0xd9]));
+  return { uri: pathToFileURL(path).href, size: 4 };
+}
+
+/** The camera is allowed and gives this picture (or nothing, when cancelled) at its next use. */
+export function queueCameraPicture(photo: { uri: string; size: number } | 'cancel', width = 640, height = 960): void {
+  permissionsControl.set('android.permission.CAMERA', 'granted');
+  imagePickerControl.queueCamera(
+    photo === 'cancel' ? 'cancel' : { path: photo.uri, size: photo.size, width, height, mime: 'image/jpeg' },
+  );
+}
+
+/** Picks the camera in the choose-image menu that the press opened, and waits for the camera. */
+export async function chooseCamera(): Promise<void> {
+  fireEvent.click(screen.getByText('common:from_camera'));
+  await waitFor(() => expect(imagePickerControl.requests().map((request) => request.kind)).toContain('camera'));
+}
+
+export const layerNamesOf = (store: RecordingStore) =>
+  store
+    .getState()
+    .ui.layers.map((layer) => layer.name)
+    .toArray();
+
+export const toastOf = (store: RecordingStore) => {
+  const { show, children } = store.getState().ui.toast;
+  return show ? children : null;
+};
