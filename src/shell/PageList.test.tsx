@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, it } from 'vitest';
 import { withStore } from '../../test/roots';
@@ -25,7 +25,8 @@ describe('the pager', () => {
     render(withStore(storeWithAccount(testAccount), <PageList />));
     expect(screen.getByTestId(`main-page-${EAppPage.CHAT}`).textContent).toBe('chat');
     expect(screen.getByTestId(`main-page-${EAppPage.MATCH}`).textContent).toBe('MatchPage');
-    expect(screen.getByTestId(`main-page-${EAppPage.PROFILE}`).textContent).toBe('ProfilePage');
+    // the profile feature's own page, registered by the wiring
+    expect(within(screen.getByTestId(`main-page-${EAppPage.PROFILE}`)).getByTestId('profile-page')).toBeTruthy();
     expect(screen.getByTestId('nav-bar')).toBeTruthy();
   });
 
