@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { signedInClient, useNodeForms, type SignedInClient } from '../../test/signedInClient';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { useNodeForms, type SignedInClient } from '../../test/signedInClient';
 import { startStandIn } from '../../test/standIn';
 import { createRecordingStore, loginAction } from '../../test/stores';
 import { wireClient } from '../../test/wireClient';
@@ -11,8 +11,7 @@ import { PrivateAlbum } from '../model/PrivateAlbum';
 import { PrivatePicture } from '../model/PrivatePicture';
 import { displayControl } from '../platform/Display';
 import { imagePickerControl } from '../platform/ImagePicker';
-import { permissionsControl } from '../platform/Permissions';
-import { imageElementOf, installFakeImageElement } from '../ui/pictures/picturesTestSupport';
+import { imageElementOf } from '../ui/pictures/picturesTestSupport';
 import { LayerStack } from '../ui/LayerStack';
 import { IntroPrivateAlbum } from './IntroPrivateAlbum';
 import {
@@ -21,6 +20,7 @@ import {
   layerNamesOf,
   otherPictures,
   photoFile,
+  profileClientOf,
   pictureJSON,
   queueCameraPicture,
   toastOf,
@@ -31,21 +31,12 @@ import { SelfPrivateAlbum } from './SelfPrivateAlbum';
 import { UIService } from '../store/UIService';
 
 const server = await startStandIn();
+const session = profileClientOf(server);
 const photo = photoFile();
 let client: SignedInClient;
-let restoreImage: () => void;
 
-beforeEach(async () => {
-  imagePickerControl.reset();
-  permissionsControl.reset();
-  restoreImage = installFakeImageElement();
-  client = await signedInClient(server);
-});
-
-afterEach(() => {
-  restoreImage();
-  displayControl.reset();
-  vi.restoreAllMocks();
+beforeEach(() => {
+  client = session.current;
 });
 
 /** The album in the stand-in and in the client's store alike, as after a push. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import dayjs from 'dayjs';
 import { Linking } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { signedInClient, useNodeForms, type SignedInClient } from '../../test/signedInClient';
+import { useNodeForms, type SignedInClient } from '../../test/signedInClient';
 import { startStandIn } from '../../test/standIn';
 import {
   SystemAppearanceRegistry,
@@ -13,32 +13,31 @@ import {
 import { Config, mergeConfig } from '../model/Config';
 import { EGender } from '../model/Enums';
 import { I18n } from '../model/I18n';
-import { displayControl } from '../platform/Display';
 import { imagePickerControl } from '../platform/ImagePicker';
-import { permissionsControl } from '../platform/Permissions';
-import { imageElementOf, installFakeImageElement } from '../ui/pictures/picturesTestSupport';
+import { imageElementOf } from '../ui/pictures/picturesTestSupport';
 import { ProfilePage } from './ProfilePage';
-import { chooseCamera, layerNamesOf, photoFile, queueCameraPicture, toastOf } from './profileTestSupport';
+import {
+  chooseCamera,
+  layerNamesOf,
+  photoFile,
+  profileClientOf,
+  queueCameraPicture,
+  toastOf,
+} from './profileTestSupport';
 
 const server = await startStandIn();
+const session = profileClientOf(server);
 const photo = photoFile();
 let client: SignedInClient;
 let opened: string[];
-let restoreImage: () => void;
 
-beforeEach(async () => {
-  imagePickerControl.reset();
-  permissionsControl.reset();
-  restoreImage = installFakeImageElement();
+beforeEach(() => {
+  client = session.current;
   opened = [];
   vi.spyOn(Linking, 'openURL').mockImplementation(async (url: string) => void opened.push(url));
-  client = await signedInClient(server);
 });
 
 afterEach(() => {
-  restoreImage();
-  displayControl.reset();
-  vi.restoreAllMocks();
   for (const registry of [
     SystemTagRegistry,
     SystemAppearanceRegistry,

@@ -22,11 +22,6 @@ export interface RoomPrivateAlbumProps {
 
 const styles = StyleSheet.create({
   cover: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.55)',
@@ -57,7 +52,7 @@ export function RoomPrivateAlbum({ roomId, album, requestMap, onPressPicture }: 
                 size={EPrivatePictureSize.THUMB}
               />
               {!uncovered && (
-                <View testID="room-album-cover" style={styles.cover}>
+                <View testID="room-album-cover" style={[StyleSheet.absoluteFill, styles.cover]}>
                   <WrappedText style={styles.mode}>
                     {I18n.get('account', `request_picture_${picture.mode}`)}
                   </WrappedText>

@@ -1,14 +1,39 @@
-// Shared by the profile's DOM tests: album pictures as the server describes them, a picture file
-// for the camera to hand over, and the screen's layers and toast.
+// Shared by the profile's DOM tests: a signed-in client of the stand-in, album pictures as the
+// server describes them, a picture file for the camera to hand over, and the screen's layers and toast.
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { afterAll, expect } from 'vitest';
+import { afterAll, afterEach, beforeEach, expect, vi } from 'vitest';
+import type { DevServer } from '../../devserver/server';
+import { signedInClient, type SignedInClient } from '../../test/signedInClient';
 import type { RecordingStore } from '../../test/stores';
+import { displayControl } from '../platform/Display';
 import { imagePickerControl } from '../platform/ImagePicker';
 import { permissionsControl } from '../platform/Permissions';
+import { installFakeImageElement } from '../ui/pictures/picturesTestSupport';
+
+/**
+ * Before each test a new guest of the stand-in, signed in, with the camera, the permissions and
+ * the image cache made new and the page's images loading only when a test finishes them.
+ */
+export function profileClientOf(server: DevServer): { current: SignedInClient } {
+  const session = {} as { current: SignedInClient };
+  let restoreImage = () => undefined as void;
+  beforeEach(async () => {
+    imagePickerControl.reset();
+    permissionsControl.reset();
+    restoreImage = installFakeImageElement();
+    session.current = await signedInClient(server);
+  });
+  afterEach(() => {
+    restoreImage();
+    displayControl.reset();
+    vi.restoreAllMocks();
+  });
+  return session;
+}
 
 export interface PictureJSON {
   pictureId: string;
