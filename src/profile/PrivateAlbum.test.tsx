@@ -24,7 +24,7 @@ import {
   pictureJSON,
   queueCameraPicture,
   toastOf,
-} from './profileTestSupport';
+} from '../../test/profileSupport';
 import { PublicPrivateAlbum } from './PublicPrivateAlbum';
 import { RoomPrivateAlbum } from './RoomPrivateAlbum';
 import { SelfPrivateAlbum } from './SelfPrivateAlbum';

@@ -23,7 +23,7 @@ import {
   profileClientOf,
   queueCameraPicture,
   toastOf,
-} from './profileTestSupport';
+} from '../../test/profileSupport';
 
 const server = await startStandIn();
 const session = profileClientOf(server);

@@ -8,7 +8,7 @@ import { SystemExperienceRegistry, SystemPreferenceRegistry, SystemTagRegistry }
 import { EGender } from '../model/Enums';
 import { IAccount } from '../model/records/IAccount';
 import { IOpponentAccount } from '../model/records/IOpponentAccount';
-import { albumJSON, pictureJSON } from './profileTestSupport';
+import { albumJSON, pictureJSON } from '../../test/profileSupport';
 import { ProfileViewer, type ProfileViewerProps } from './ProfileViewer';
 
 const OWN_ID = 'me';

@@ -6,13 +6,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterAll, afterEach, beforeEach, expect, vi } from 'vitest';
-import type { DevServer } from '../../devserver/server';
-import { signedInClient, type SignedInClient } from '../../test/signedInClient';
-import type { RecordingStore } from '../../test/stores';
-import { displayControl } from '../platform/Display';
-import { imagePickerControl } from '../platform/ImagePicker';
-import { permissionsControl } from '../platform/Permissions';
-import { installFakeImageElement } from '../ui/pictures/picturesTestSupport';
+import type { DevServer } from '../devserver/server';
+import { signedInClient, type SignedInClient } from './signedInClient';
+import type { RecordingStore } from './stores';
+import { displayControl } from '../src/platform/Display';
+import { imagePickerControl } from '../src/platform/ImagePicker';
+import { permissionsControl } from '../src/platform/Permissions';
+import { installFakeImageElement } from '../src/ui/pictures/picturesTestSupport';
 
 /**
  * Before each test a new guest of the stand-in, signed in, with the camera, the permissions and
