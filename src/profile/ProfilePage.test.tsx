@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import dayjs from 'dayjs';
-import { Linking } from 'react-native';
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { useNodeForms, type SignedInClient } from '../../test/signedInClient';
 import { startStandIn } from '../../test/standIn';
 import {
@@ -14,6 +13,7 @@ import { Config, mergeConfig } from '../model/Config';
 import { EGender } from '../model/Enums';
 import { I18n } from '../model/I18n';
 import { imagePickerControl } from '../platform/ImagePicker';
+import { urlOpenerControl } from '../platform/UrlOpener';
 import { imageElementOf } from '../ui/pictures/picturesTestSupport';
 import { ProfilePage } from './ProfilePage';
 import {
@@ -29,12 +29,11 @@ const server = await startStandIn();
 const session = profileClientOf(server);
 const photo = photoFile();
 let client: SignedInClient;
-let opened: string[];
+const opened = () => urlOpenerControl.opened();
 
 beforeEach(() => {
   client = session.current;
-  opened = [];
-  vi.spyOn(Linking, 'openURL').mockImplementation(async (url: string) => void opened.push(url));
+  urlOpenerControl.reset();
 });
 
 afterEach(() => {
@@ -185,21 +184,21 @@ describe('the private album feedback form', () => {
     fireEvent.click(screen.getByTestId('private-album-intro-label'));
     fireEvent.click(screen.getByTestId('intro-private-album-feedback'));
     await act(async () => undefined);
-    expect(opened).toEqual(['https://f.test/female?id=A1&again=A1', 'https://f.test/female?id=A1&again=A1']);
+    expect(opened()).toEqual(['https://f.test/female?id=A1&again=A1', 'https://f.test/female?id=A1&again=A1']);
     expect(layerNamesOf(client.store)).toEqual(['dialog_center']);
   });
 
   it('opens the man’s form from the coming-soon block, the account id percent-encoded', () => {
     showPage({ accountId: 'a&b=c d', gender: EGender.MALE });
     fireEvent.click(screen.getByTestId('private-album-coming-soon-btn'));
-    expect(opened).toEqual(['https://f.test/male?id=a%26b%3Dc%20d']);
+    expect(opened()).toEqual(['https://f.test/male?id=a%26b%3Dc%20d']);
   });
 
   it('opens nothing while the form of the gender is not set', () => {
     mergeConfig({ privateAlbumFeedbackFormUrl: { [EGender.FEMALE]: '' } });
     showPage({ gender: EGender.FEMALE });
     fireEvent.click(within(screen.getByTestId('profile-private-album-desc')).getByText('tell us'));
-    expect(opened).toEqual([]);
+    expect(opened()).toEqual([]);
   });
 });
 

@@ -1,8 +1,8 @@
 // The private album's feedback form: an outside web form, one per gender, that is told who asks.
-import { Linking } from 'react-native';
 import { Config } from '../model/Config';
 import { EGender } from '../model/Enums';
 import { warn } from '../model/Logger';
+import { UrlOpener } from '../platform/UrlOpener';
 
 interface Asker {
   accountId: string;
@@ -25,5 +25,5 @@ export function privateAlbumFeedbackUrl({ accountId, gender }: Asker): string {
 export function openPrivateAlbumFeedback(asker: Asker): void {
   const url = privateAlbumFeedbackUrl(asker);
   if (url === '') return;
-  Linking.openURL(url).catch((error: unknown) => warn('Could not open the private album feedback form', error));
+  UrlOpener.openURL(url).catch((error: unknown) => warn('Could not open the private album feedback form', error));
 }
