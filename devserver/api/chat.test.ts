@@ -139,7 +139,7 @@ describe('chat calls of the stand-in', () => {
   });
 
   it('log each event after the one before it, and leaving twice adds one event', async () => {
-    await call('a', 'chat/addSystemTopic', { roomId: 'r1', category: 'food' });
+    await call('a', 'chat/addSystemTopic', { roomId: 'r1', category: 0 });
     await call('a', 'chat/leaveRoom', { roomIds: ['r1', 'gone'] });
     await call('a', 'chat/leaveRoom', { roomIds: ['r1'] });
     expect(room.events.map((event) => [event.prevEventId, event.data.type])).toEqual([

@@ -119,7 +119,9 @@ export const chat: ApiCategory = {
   }),
 
   addSystemTopic: inRoom(({ accountId, rooms, room, params }) => {
-    const category = text(params, 'category');
+    const category = params.category;
+    // the system topic categories: concept 0, experience 1
+    if (category !== 0 && category !== 1) throw new ApiError('bad_params');
     rooms.addFormatMsg(room, 'system_topic', { issuerId: accountId, category, question: `${category} topic` });
   }),
 

@@ -237,7 +237,7 @@ describe('sends and actions', () => {
     });
     await expect(act('b', 'setMsgReaction', { msgId: msgIdOf(mine), reaction: 1 })).rejects.toThrow('no_such_msg');
 
-    await call('a', 'chat/addSystemTopic', { roomId: 'r1', category: 'food' });
+    await call('a', 'chat/addSystemTopic', { roomId: 'r1', category: 1 });
     const topic = server.control.roomLog('r1', 'b').at(-1) as DevRoomEvent;
     expect(
       (await act('b', 'answerSystemTopic', { msgId: msgIdOf(topic), topicId: 't', answer: '拉麵' }))?.data,

@@ -1,5 +1,6 @@
 import { baseTexts } from './base';
 import { clientTexts } from './client';
+import { composerTexts } from './composer';
 import { loginPageTexts } from './loginPage';
 import { mainPageTexts } from './mainPage';
 import { profileTexts } from './profile';
@@ -18,6 +19,7 @@ const TEXT_PARTS: readonly TextPart[] = [
   socketMonitorTexts,
   loginPageTexts,
   profileTexts,
+  composerTexts,
 ];
 
 /** The whole text table, merged category by category. */

@@ -12,6 +12,8 @@ import {
   ProfilePictureDefect,
   SystemExperienceCategory,
   SystemPreferenceCategory,
+  ERoomSource,
+  RoomSource,
   SystemSeekAnswerCategory,
   SystemSeekPersonCategory,
 } from '../../src/model/Enums';
@@ -71,6 +73,13 @@ function builtLookups(): Lookup[] {
     ...of('format_msg', Object.values(FormatMsgKey), 'FormatMsgKey'),
     ...of('format_msg', ['private_picture_requested_accepted', 'private_picture_requested_rejected'], 'chat tokens'),
     ...of('common', ['morning', 'afternoon'], 'time strings'),
+    ...of(
+      'chat',
+      RoomSource.filter((source) => source !== ERoomSource.OFFICIAL).map(
+        (source) => `tutorial_chat_system_topic_${source}`,
+      ),
+      'composer tutorial',
+    ),
     ...of(
       'chat',
       ['sr', 'jr'].flatMap((seniority) => [...Gender].map((gender) => `school_title_${seniority}_${gender}`)),

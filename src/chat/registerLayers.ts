@@ -1,6 +1,7 @@
 import type { ILocalRoom } from '../model/Records';
 import { standInLayers, type LayerTable, type StandInLayerRow } from '../ui';
 import { BadWordWarningLayer, type BadWordWarningData } from './BadWordWarningLayer';
+import { ImageChooseLayer, type ImageChooseData } from './ImageChooseLayer';
 
 // The data each chat layer is opened with. A placeholder's entry is narrowed when its screen is built.
 declare module '../model/LayerDataMap' {
@@ -8,7 +9,7 @@ declare module '../model/LayerDataMap' {
     chat_room: { roomId: string };
     bad_word_setting: { iLocalRoom: ILocalRoom };
     bad_word_warning: BadWordWarningData;
-    image_choose: { options?: unknown; onChoose?: unknown };
+    image_choose: ImageChooseData;
     msg_image_viewer: unknown;
     msg_gif_viewer: unknown;
     system_topic_answer_statistics: { topic: unknown; selfAnswer?: unknown; opponentAnswer?: unknown };
@@ -23,13 +24,6 @@ export const CHAT_STAND_IN_LAYERS: readonly StandInLayerRow[] = [
     name: 'bad_word_setting',
     component: 'BadWordSettingLayer',
     layer: { type: 'activity' },
-    login: true,
-    veto: 'none',
-  },
-  {
-    name: 'image_choose',
-    component: 'ImageChooseLayer',
-    layer: { type: 'activity', animationDuration: 200 },
     login: true,
     veto: 'none',
   },
@@ -60,4 +54,5 @@ export const CHAT_STAND_IN_LAYERS: readonly StandInLayerRow[] = [
 export const CHAT_LAYERS: LayerTable = {
   ...standInLayers(CHAT_STAND_IN_LAYERS),
   bad_word_warning: BadWordWarningLayer,
+  image_choose: ImageChooseLayer,
 };

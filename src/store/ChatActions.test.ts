@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { chatRoomsOf, RequestPictureStatus, type DevRoom } from '../../devserver/chatRooms';
 import { startStandIn } from '../../test/standIn';
+import { ESystemTopicCategory } from '../model/Enums';
 import { AppService } from '../service/AppService';
 import type { AsyncTaskAction } from './AsyncTask';
 import {
@@ -178,9 +179,9 @@ describe('chat tasks against the stand-in service', () => {
     ],
     [
       'addSystemTopic',
-      () => addSystemTopic('r1', 'food'),
+      () => addSystemTopic('r1', ESystemTopicCategory.EXPERIENCE),
       'addSystemTopic',
-      { roomId: 'r1', category: 'food' },
+      { roomId: 'r1', category: ESystemTopicCategory.EXPERIENCE },
       'addingSystemTopic',
       () => undefined,
       (r) => (r.events.at(-1)?.data.content as { content?: { key?: string } }).content?.key,

@@ -1,3 +1,4 @@
+import type { ESystemTopicCategory } from '../model/Enums';
 import { AppService } from '../service/AppService';
 import { asyncTask, type AsyncTaskAction } from './AsyncTask';
 import {
@@ -111,7 +112,7 @@ export const replyVoiceMsgInvitation = (roomId: string, accept: boolean) =>
     { roomId, accept },
   );
 
-export const addSystemTopic = (roomId: string, category: string) =>
+export const addSystemTopic = (roomId: string, category: ESystemTopicCategory) =>
   chatTask([CHAT_ADD_SYSTEM_TOPIC_START, CHAT_ADD_SYSTEM_TOPIC_END, CHAT_ADD_SYSTEM_TOPIC_FAIL], 'addSystemTopic', {
     roomId,
     category,

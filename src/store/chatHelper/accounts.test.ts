@@ -6,6 +6,7 @@ import {
   isAccountDisabled,
   isAccountMinor,
   isAccountShouldInviteAppRating,
+  mustAgreeCommunityTerms,
   shouldShowBadWordDetection,
   shouldShowBadWordWarning,
   shouldShowOpponentPrivateAlbum,
@@ -85,6 +86,15 @@ describe('visibility by gender', () => {
     ['no opponent account', man, room(), false],
   ])('bad-word warning: %s: %s', (_name, me, r, expected) => {
     expect(shouldShowBadWordWarning(me, r)).toBe(expected);
+  });
+
+  it.each([
+    ['a man who has not agreed', man, [], true],
+    ['a man who has agreed', man, ['communityTermsAgreed'], false],
+    ['a woman', woman, [], false],
+    ['an account without gender', account({}), [], false],
+  ])('community terms first: %s: %s', (_name, me, flags, expected) => {
+    expect(mustAgreeCommunityTerms(me, new Set(flags))).toBe(expected);
   });
 
   it.each([

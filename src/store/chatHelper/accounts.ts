@@ -66,6 +66,11 @@ export function isAccountShouldInviteAppRating(iAccount: IAccount, lastInviteTim
   return Date.now() >= (lastInviteTime ?? 0) + APP_RATING_INVITE_INTERVAL_MS;
 }
 
+/** A man must accept the community terms before his first text to someone (the flag is set once he has). */
+export function mustAgreeCommunityTerms(iAccount: IAccount, flagSet: IdSet): boolean {
+  return genderOf(iAccount) === EGender.MALE && !flagSet.has('communityTermsAgreed');
+}
+
 /** A man writing to a woman who has bad-word detection on is warned before sending. */
 export function shouldShowBadWordWarning(iAccount: IAccount, room: ILocalRoom): boolean {
   return (

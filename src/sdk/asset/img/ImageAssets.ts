@@ -12,6 +12,8 @@ import girlWorryingWithTear from './girl_worrying_with_tear.webp';
 import officialProfilePicture from './official_profile_picture.webp';
 import loginLogo from './login_logo.svg';
 import splashLogo from './splash_logo.svg';
+import imageChooseNotice from './image_choose_notice.svg';
+import systemTopicCategoryChooser from './system_topic_category_chooser.svg';
 import bee from './avatar/bee.webp';
 import bison from './avatar/bison.webp';
 import camel from './avatar/camel.webp';
@@ -138,6 +140,12 @@ export const SplashLogoImage: ImageAsset = splashLogo;
 /** The login page's picture. */
 export const LoginLogoImage: ImageAsset = loginLogo;
 
+/** The notice page shown before a picture is chosen for a chat. */
+export const ImageChooseNoticeImage: ImageAsset = imageChooseNotice;
+
+/** The composer's button that opens the system topic categories. */
+export const SystemTopicCategoryChooserImage: ImageAsset = systemTopicCategoryChooser;
+
 /** The sign-in providers' marks, drawn on the provider's colour. */
 export const LogoImages = Object.freeze({
   apple: logoApple,
@@ -168,6 +176,8 @@ export const IMAGE_ASSET_LIST: readonly ImageAssetEntry[] = Object.freeze([
   { file: 'girl_worrying_red.webp', asset: girlWorryingRed, width: 480, height: 480 },
   { file: 'splash_logo.svg', asset: splashLogo, width: 320, height: 308 },
   { file: 'login_logo.svg', asset: loginLogo, width: 360, height: 300 },
+  { file: 'image_choose_notice.svg', asset: imageChooseNotice, width: 800, height: 619 },
+  { file: 'system_topic_category_chooser.svg', asset: systemTopicCategoryChooser, width: 40, height: 40 },
   { file: 'logo_apple.svg', asset: logoApple, ...LOGO_SIZE },
   { file: 'logo_fb.svg', asset: logoFacebook, ...LOGO_SIZE },
   { file: 'logo_google.svg', asset: logoGoogle, ...LOGO_SIZE },
