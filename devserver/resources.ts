@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { BAD_WORD_RULES } from './badWordRules';
 import { textTable } from './texts';
 
 // The server resources that the client caches by hash. Texts are the zh-TW table of texts/;
@@ -25,7 +26,7 @@ export function defaultResources(): Resources {
     text: textTable(),
     announce: [],
     accountSource: [],
-    badWordRule: [],
+    badWordRule: BAD_WORD_RULES,
     systemTag: [],
     systemAppearance: [],
     systemExperience: [],

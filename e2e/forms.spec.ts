@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { middleText, turn } from './dateWheel';
 
 // The client's own date wheel in a real browser: turned by the mouse wheel, snapped to a row,
 // kept within its bounds, and confirmed into a form's date field.
-
-const ROW = 40; // the wheel's row height
 
 declare global {
   interface Window {
@@ -20,51 +19,6 @@ declare global {
 async function openHarness(page: Page, params: string) {
   await page.goto(`/harness/forms/?${params}`);
   await page.waitForFunction(() => window.__forms !== undefined);
-}
-
-const wheel = (page: Page, column: string) =>
-  page.locator(`[data-testid="date-wheel-${column}"] [data-testid="wheel-scroll"]`);
-
-/**
- * The row in the middle of a column once its scroll has come to rest on a row: the same offset,
- * a whole number of rows, over a span longer than the wheel's wait before it snaps and reports.
- */
-async function restingRow(page: Page, column: string): Promise<number> {
-  const scroll = wheel(page, column);
-  const offset = () => scroll.evaluate((element) => element.scrollTop);
-  let previous = Number.NaN;
-  await expect
-    .poll(
-      async () => {
-        const now = await offset();
-        const resting = now === previous && now % ROW === 0;
-        previous = now;
-        return resting;
-      },
-      { intervals: [250] },
-    )
-    .toBe(true);
-  return Math.round(previous / ROW);
-}
-
-/** The text of the row in the middle of a column. */
-async function middleText(page: Page, column: string): Promise<string> {
-  const row = await restingRow(page, column);
-  return wheel(page, column).evaluate((element, index) => {
-    const rows = element.firstElementChild?.children ?? [];
-    return rows[index]?.textContent ?? '';
-  }, row);
-}
-
-/** Turns a column by whole rows with the mouse wheel and waits for the snap to land there. */
-async function turn(page: Page, column: string, rows: number) {
-  const scroll = wheel(page, column);
-  const before = await restingRow(page, column);
-  const box = await scroll.boundingBox();
-  if (!box) throw new Error(`No ${column} wheel`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, rows * ROW);
-  await expect.poll(() => restingRow(page, column)).not.toBe(before);
 }
 
 const confirm = (page: Page) => page.getByTestId('date-picker-confirm').click();

@@ -1,6 +1,6 @@
-import { randomUUID } from 'node:crypto';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { atRest } from './frames';
+import { signInMember } from './standIn';
 
 // The signed-in client from its entry: the main page and its pager, and the account-state masks
 // the stand-in's pushes bring up and take away, without a reload.
@@ -22,31 +22,6 @@ function collectErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   return errors;
-}
-
-/** A new account with a complete profile, signed in for the page's browser context. */
-async function signIn(page: Page, fields: { [field: string]: unknown } = {}): Promise<string> {
-  const accountId = `e2e-${randomUUID()}`;
-  const token = randomUUID();
-  await page.request.post('/__control/account', {
-    data: {
-      accountId,
-      token,
-      nickname: '小明',
-      gender: 0,
-      birthday: Date.now() - 30 * 365 * DAY,
-      registerTime: Date.now() - 10 * DAY,
-      profileInitialized: true,
-      disableLogin: 0,
-      experienceNames: ['e1'],
-      preferenceNames: ['p1'],
-      profilePicture: { accountId, version: 1, defects: 0 },
-      ...fields,
-    },
-  });
-  const login = await page.request.post('/m/api/account/loginByToken', { data: { accountId, token } });
-  expect((await login.json()).success).toBe(true);
-  return accountId;
 }
 
 /** Sets account fields at the stand-in, which pushes the account to the client's socket. */
@@ -85,7 +60,7 @@ test('the main page: drags turn one page, the navigation bar picks one; a disabl
   page,
 }, testInfo) => {
   const errors = collectErrors(page);
-  const accountId = await signIn(page);
+  const accountId = await signInMember(page);
   await page.goto('/');
   await expect(page.getByTestId('page-list')).toBeVisible();
   await expect(page.getByTestId('splash-mask')).toHaveCount(0);
@@ -131,7 +106,7 @@ test('the main page: drags turn one page, the navigation bar picks one; a disabl
 test('each mask comes and goes with the pushed account, and is used in place', async ({ page, context }, testInfo) => {
   const errors = collectErrors(page);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  const accountId = await signIn(page, { minor: true });
+  const accountId = await signInMember(page, { minor: true });
   await page.goto('/');
 
   // a minor by the service's flag; the picture copies the id
@@ -166,12 +141,16 @@ test('each mask comes and goes with the pushed account, and is used in place', a
     ['self_intro', '喜歡爬山'],
     ['school', '台灣大學'],
   ]) {
-    const layer = page.getByTestId(`stand-in-${editor}`);
+    const layer = page.getByTestId(`text-editor-${editor}`);
     await expect(layer).toBeVisible();
     await atRest(layer);
     if (editor === 'self_intro') await page.screenshot({ path: testInfo.outputPath('revise-editor.png') });
-    await layer.getByTestId('stand-in-input').fill(value);
+    await layer.getByTestId('text-editor-input').fill(value);
     await layer.getByTestId('upper-bar-submit').click();
+    if (editor === 'self_intro') {
+      await atRest(page.getByTestId('dialog-title'));
+      await page.screenshot({ path: testInfo.outputPath('revise-confirm.png') });
+    }
     await page.getByTestId('confirm-proceed').click();
     await expect(layer).toHaveCount(0);
   }

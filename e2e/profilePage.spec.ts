@@ -115,18 +115,18 @@ test('the own profile: each row opens its editor; a woman uploads her picture an
 
   // each row, the name, the birthday, the eye and the gear open their layer; back closes it
   for (const [testID, layer] of [
-    ['profile-row-tag', 'tag_editor'],
-    ['profile-row-appearance', 'appearance_editor'],
-    ['profile-row-job', 'job'],
-    ['profile-row-school', 'school'],
-    ['profile-row-self-intro', 'self_intro'],
-    ['profile-nickname', 'nickname'],
-    ['profile-birthday', 'birthday'],
-    ['profile-preview', 'preview_profile'],
-    ['profile-settings', 'settings'],
+    ['profile-row-tag', 'stand-in-tag_editor'],
+    ['profile-row-appearance', 'stand-in-appearance_editor'],
+    ['profile-row-job', 'text-editor-job'],
+    ['profile-row-school', 'text-editor-school'],
+    ['profile-row-self-intro', 'text-editor-self_intro'],
+    ['profile-nickname', 'text-editor-nickname'],
+    ['profile-birthday', 'birthday-editor'],
+    ['profile-preview', 'stand-in-preview_profile'],
+    ['profile-settings', 'stand-in-settings'],
   ]) {
     await profile.getByTestId(testID).click();
-    const opened = page.getByTestId(`stand-in-${layer}`);
+    const opened = page.getByTestId(layer);
     await expect(opened).toBeVisible();
     await opened.getByTestId(/^(stand-in-back|upper-bar-back)$/).click();
     await expect(opened).toHaveCount(0);

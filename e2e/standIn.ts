@@ -28,3 +28,31 @@ export async function openMainPage(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('main-content')).toBeVisible();
 }
+
+const DAY = 86_400_000;
+
+/**
+ * Adds an account with a complete profile (a man of 30 unless the fields say otherwise) and signs
+ * it in with the page's cookies, before the page is opened; gives its account id.
+ */
+export async function signInMember(page: Page, fields: { [field: string]: unknown } = {}): Promise<string> {
+  const accountId = `e2e-${randomUUID()}`;
+  const token = randomUUID();
+  await control(page.request, 'account', {
+    accountId,
+    token,
+    nickname: '小明',
+    gender: 0,
+    birthday: Date.now() - 30 * 365 * DAY,
+    registerTime: Date.now() - 10 * DAY,
+    profileInitialized: true,
+    disableLogin: 0,
+    experienceNames: ['e1'],
+    preferenceNames: ['p1'],
+    profilePicture: { accountId, version: 1, defects: 0 },
+    ...fields,
+  });
+  const login = await page.request.post('/m/api/account/loginByToken', { data: { accountId, token } });
+  expect((await login.json()).success).toBe(true);
+  return accountId;
+}

@@ -1,6 +1,6 @@
 // Shared by the profile's DOM tests: a signed-in client of the stand-in, album pictures as the
 // server describes them, a picture file for the camera to hand over, and the screen's layers and toast.
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -91,3 +91,19 @@ export const toastOf = (store: RecordingStore) => {
   const { show, children } = store.getState().ui.toast;
   return show ? children : null;
 };
+
+/** Presses the save button of the top page's upper bar. */
+export const pressSave = () => fireEvent.click(screen.getAllByTestId('upper-bar-submit').at(-1) as HTMLElement);
+
+/** Presses the back arrow of the top page's upper bar. */
+export const pressBack = () => fireEvent.click(screen.getAllByTestId('upper-bar-back').at(-1) as HTMLElement);
+
+/** Lets every request and layer change under way finish, so a test can tell nothing more happens. */
+export const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+/** After a failed save: the editor stays with one alert over it, and nothing more comes. */
+export async function expectOneAlertOver(store: RecordingStore, editor: string): Promise<void> {
+  await waitFor(() => expect(layerNamesOf(store)).toEqual([editor, 'alert']));
+  await settle();
+  expect(layerNamesOf(store)).toEqual([editor, 'alert']);
+}

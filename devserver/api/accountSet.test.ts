@@ -147,10 +147,21 @@ describe("the changed account reaches the account's sockets", () => {
     expect(pushed()).toEqual([]);
   });
 
-  it('refuses a text field of another type and changes nothing', async () => {
+  it('keeps a birthday and pushes it', async () => {
     await openSocket();
-    await expect(asJson({ nickname: 5 })).resolves.toMatchObject({ data: { code: 'bad_params' } });
-    expect(server.state.accounts.get('a1')?.nickname).toBeUndefined();
+    await asForm({ birthday: 946656000000 });
+    await expect.poll(() => pushed().length).toBe(1);
+    expect(pushed()[0].birthday).toBe(946656000000);
+  });
+
+  it.each([
+    ['a text field of another type', { nickname: 5 }, 'nickname'],
+    ['a birthday that is no number', { birthday: '2000-01-01' }, 'birthday'],
+    ['a birthday that is no finite number', { birthday: null }, 'birthday'],
+  ])('refuses %s and changes nothing', async (_case, params, field) => {
+    await openSocket();
+    await expect(asJson(params)).resolves.toMatchObject({ data: { code: 'bad_params' } });
+    expect(server.state.accounts.get('a1')?.[field]).toBeUndefined();
     expect(pushed()).toEqual([]);
   });
 });

@@ -5,9 +5,9 @@ import { pictureChangesOf } from './profilePictures';
 
 // account/set, as a JSON body or as the multipart form (parameters in the part "query", a
 // picture in the part "image"). Every accepted call is kept, so that tests can read what the
-// server was told. The profile's text fields, the revise flags and the pictures (profilePictures.ts)
-// are applied, and the changed account is pushed to the account's sockets as "set_account_data":
-// the client never takes a change from this call's answer.
+// server was told. The profile's text fields, the birthday, the revise flags and the pictures
+// (profilePictures.ts) are applied, and the changed account is pushed to the account's sockets as
+// "set_account_data": the client never takes a change from this call's answer.
 
 export interface ReceivedAccountSet {
   accountId: string;
@@ -82,6 +82,11 @@ function changesOf(params: { [field: string]: unknown }): { [field: string]: unk
     if (!(field in params)) continue;
     if (typeof params[field] !== 'string') throw new ApiError('bad_params');
     changes[field] = params[field];
+  }
+  if ('birthday' in params) {
+    // a day as milliseconds since the epoch; the editors never send anything else
+    if (typeof params.birthday !== 'number' || !Number.isFinite(params.birthday)) throw new ApiError('bad_params');
+    changes.birthday = params.birthday;
   }
   if (params.clearReviseProfile === true) changes.miscStatus = { reviseProfile: null };
   return changes;

@@ -104,8 +104,9 @@ export const clientTexts: TextPart = {
   account: {
     confirm_cancel_editing_title: '放棄編輯？',
     confirm_cancel_editing_desc: '尚未儲存的內容將會遺失',
-    confirm_cancel_editing_btn_proceed: '放棄',
-    confirm_cancel_editing_btn_cancel: '繼續編輯',
+    // proceed keeps editing, cancel discards
+    confirm_cancel_editing_btn_proceed: '繼續編輯',
+    confirm_cancel_editing_btn_cancel: '放棄',
     source_other: '其他',
     source_referral: '朋友推薦',
     system_seek_answer_category_0: '觀念',

@@ -4,6 +4,7 @@ import { composerTexts } from './composer';
 import { loginPageTexts } from './loginPage';
 import { mainPageTexts } from './mainPage';
 import { profileTexts } from './profile';
+import { profileEditorTexts } from './profileEditors';
 import { socketMonitorTexts } from './socketMonitor';
 import { uiKitTexts } from './uiKit';
 
@@ -20,6 +21,7 @@ const TEXT_PARTS: readonly TextPart[] = [
   loginPageTexts,
   profileTexts,
   composerTexts,
+  profileEditorTexts,
 ];
 
 /** The whole text table, merged category by category. */

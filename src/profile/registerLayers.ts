@@ -1,8 +1,13 @@
 import type { LayerName } from '../model/LayerDataMap';
 import type { ShellSlots } from '../shell/shellSlots';
 import { standInLayers, type LayerTable, type StandInLayerRow } from '../ui';
+import { BirthdayLayer } from './BirthdayLayer';
+import { JobLayer } from './JobLayer';
+import { NicknameLayer } from './NicknameLayer';
 import { ProfilePage } from './ProfilePage';
-import { REVISE_EDITOR_STAND_INS, type ReviseEditorData } from './ReviseEditorStandIn';
+import { SchoolLayer } from './SchoolLayer';
+import { SelfIntroLayer } from './SelfIntroLayer';
+import type { TextEditorData } from './textEditors/textEditorSpecs';
 
 // The data each profile and account layer is opened with. A placeholder's entry is narrowed when
 // its screen is built.
@@ -17,9 +22,9 @@ declare module '../model/LayerDataMap' {
     delete_account: null;
     experience_editor: null;
     invite_app_rating: { source: unknown };
-    job: ReviseEditorData;
+    job: TextEditorData;
     local_image_viewer: { imagePath: string; width?: number; height?: number };
-    nickname: ReviseEditorData;
+    nickname: TextEditorData;
     opponent_profile: { iOpponent: unknown; roomId?: string };
     preference_editor: null;
     preview_profile: null;
@@ -29,8 +34,8 @@ declare module '../model/LayerDataMap' {
     report_user: { targetId: string; data: unknown; callback?: unknown };
     room_note_editor: { iLocalRoom: unknown; focus?: unknown };
     room_private_picture_viewer: { roomId: string; picture: unknown; isOwner: boolean };
-    school: ReviseEditorData;
-    self_intro: ReviseEditorData;
+    school: TextEditorData;
+    self_intro: TextEditorData;
     settings: null;
     tag_editor: null;
   }
@@ -47,7 +52,6 @@ const empty = { type: 'empty' } as const;
 const ROWS: ReadonlyArray<[LayerName, string, StandInLayerRow['layer'], boolean, StandInLayerRow['veto']]> = [
   ['appearance_editor', 'AppearanceEditorLayer', fixedPage, true, 'unsaved'],
   ['bind_account', 'BindAccountLayer', page, true, 'none'],
-  ['birthday', 'BirthdayLayer', fixedPage, true, 'unsaved'],
   ['community_terms', 'CommunityTermsLayer', lockedDialog, true, 'none'],
   ['community_terms_full', 'CommunityTermsFullLayer', fixedPage, false, 'none'],
   ['confirm_delete_account', 'ConfirmDeleteAccountLayer', empty, true, 'none'],
@@ -81,8 +85,11 @@ export const PROFILE_STAND_IN_LAYERS: readonly StandInLayerRow[] = ROWS.map(
 /** The profile and account layer table, registered by the shell's wiring. */
 export const PROFILE_LAYERS: LayerTable = {
   ...standInLayers(PROFILE_STAND_IN_LAYERS),
-  // the four text editors save and report to the revise walk (until the real editors come)
-  ...REVISE_EDITOR_STAND_INS,
+  birthday: BirthdayLayer,
+  job: JobLayer,
+  nickname: NicknameLayer,
+  school: SchoolLayer,
+  self_intro: SelfIntroLayer,
 };
 
 /** The profile feature's page of the main pager, for its place in the shell. */

@@ -150,7 +150,7 @@ describe('the deletion cool-down mask', () => {
 
 describe('the revise walk', () => {
   const top = () => layers().at(-1);
-  const input = () => screen.getAllByTestId('stand-in-input').at(-1) as HTMLElement;
+  const input = () => screen.getAllByTestId('text-editor-input').at(-1) as HTMLElement;
   const submit = () => fireEvent.click(screen.getAllByTestId('upper-bar-submit').at(-1) as HTMLElement);
 
   // what an editor does with a changed value: a confirm, then the save, then `onRevise`
