@@ -39,24 +39,32 @@ interface Props {
   actions: BoundActions<typeof creators>;
 }
 
+// a field the server left out or sent as something else starts empty
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
 /** The advice under the field: a slight bad word in a text that is not empty. */
 function slightBadWordHint(value: unknown): string | null {
   if (typeof value !== 'string' || value === '' || BadWordRuleRegistry.isValid(value, true)) return null;
   return I18n.get('common', 'bad_word_slight_warning_plain');
 }
 
+/** The revise-profile walk's callback; only its presence puts an editor in the revise-profile mode. */
+function reviseCallbackOf(data: TextEditorData | null): (() => void) | undefined {
+  const { onRevise } = optionsOf(data);
+  return typeof onRevise === 'function' ? onRevise : undefined;
+}
+
 /**
- * The layer of one profile text field's editor. Opened by the revise-profile walk (with `onRevise`) it insists
- * on a changed text, asks before sending and reports the accepted save back to the walk.
+ * The layer of one profile text field's editor. Opened by the revise-profile walk (with
+ * `onRevise`) it insists on a changed text, asks before sending and reports the accepted save
+ * back to the walk.
  */
 export function textEditorLayer(spec: TextEditorSpec) {
   class TextEditor extends EditorLayerBase<Props> {
     static displayName = `TextEditor(${spec.layer})`;
 
     // the mode and the walk's callback are fixed for the editor's life by the data it opened with
-    private readonly onRevise = ((onRevise) => (typeof onRevise === 'function' ? onRevise : undefined))(
-      optionsOf(this.props.data).onRevise,
-    );
+    private readonly onRevise = reviseCallbackOf(this.props.data);
     private readonly onAccepted = onceAccepted(this.onRevise, () => this.dismiss());
     // the field starts with the account's text at opening; later pushes do not reach it
     private readonly fields: readonly FormFieldEntry[] = [
@@ -66,7 +74,7 @@ export function textEditorLayer(spec: TextEditorSpec) {
         testID: 'text-editor-input',
         max: spec.max,
         allowEmpty: spec.allowEmpty,
-        defaultValue: this.props.iAccount[spec.field],
+        defaultValue: textOf(this.props.iAccount[spec.field]),
         placeholder: spec.placeholder(),
         autoSelect: true,
         validator: slightBadWordHint,
