@@ -197,8 +197,14 @@ describe.each(TABLE)('layer %s', (name, container, options, login) => {
   });
 });
 
-describe('editors with unsaved input', () => {
-  const editors = TABLE.filter(([name, , , , veto]) => veto && name !== 'onboarding_repair').map(([name]) => name);
+// The placeholders of editors still to be built; a built editor's own tests ask its question.
+describe('editor placeholders with unsaved input', () => {
+  const placeholders = new Set<string>(
+    [CHAT_STAND_IN_LAYERS, MATCH_STAND_IN_LAYERS, PROFILE_STAND_IN_LAYERS, SHELL_STAND_IN_LAYERS].flatMap((rows) =>
+      rows.map((row) => row.name),
+    ),
+  );
+  const editors = TABLE.filter(([name, , , , veto]) => veto && placeholders.has(name)).map(([name]) => name);
 
   function openEditor(name: LayerName) {
     act(() => {
@@ -235,10 +241,10 @@ describe('editors with unsaved input', () => {
   });
 
   it.each([
-    ['proceed keeps editing', 'confirm-proceed', ['job']],
+    ['proceed keeps editing', 'confirm-proceed', ['tag_editor']],
     ['cancel discards the input and closes the editor', 'confirm-cancel', []],
   ])('%s', async (_case, button, expected) => {
-    openEditor('job');
+    openEditor('tag_editor');
     await typeAndGoBack();
     fireEvent.click(screen.getByTestId(button));
     await settle();
@@ -246,7 +252,7 @@ describe('editors with unsaved input', () => {
   });
 
   it('closes at once when nothing was typed', async () => {
-    openEditor('nickname');
+    openEditor('appearance_editor');
     act(() => UIService.popLayer());
     await settle();
     expect(names()).toEqual([]);

@@ -206,9 +206,14 @@ describe('leaving a text editor', () => {
     type('大家好');
     pressBack();
     await waitFor(() => expect(layers()).toEqual(['self_intro', 'confirm']));
-    expect(screen.getByTestId('dialog-title').textContent).toBe('account:confirm_cancel_editing_title');
-    expect(screen.getByTestId('confirm-proceed').textContent).toBe('account:confirm_cancel_editing_btn_proceed');
-    expect(screen.getByTestId('confirm-cancel').textContent).toBe('account:confirm_cancel_editing_btn_cancel');
+    expect(client.store.getState().ui.layers.last()?.data).toMatchObject({
+      title: 'account:confirm_cancel_editing_title',
+      desc: 'account:confirm_cancel_editing_desc',
+      proceedText: 'account:confirm_cancel_editing_btn_proceed',
+      proceedBtnVariant: 'theme',
+      cancelText: 'account:confirm_cancel_editing_btn_cancel',
+      cancelBtnVariant: 'gray',
+    });
     fireEvent.click(screen.getByTestId('confirm-proceed'));
     await waitFor(() => expect(layers()).toEqual(['self_intro']));
     expect(input().value).toBe('大家好');
