@@ -94,6 +94,11 @@ describe('tokenizeLocalMsg', () => {
       [text(''), { ...text('小美'), nowrap: true }, text(' 已離開')],
     ],
     [
+      'the opponent left, with an object where the text belongs: nothing filled',
+      format('opponent_leaved', { nickname: '小美' }),
+      [text(''), { ...text(''), nowrap: true }, text(' 已離開')],
+    ],
+    [
       'the room is pruned',
       format('room_pruned', '明天'),
       [text('聊天室將於'), { ...text('明天'), nowrap: true }, text('清除')],
@@ -106,6 +111,11 @@ describe('tokenizeLocalMsg', () => {
       [text('照片已刪除,退還 100 點')],
     ],
     ['a picture request rejected', format('request_picture_rejected', { apCost: 50 }), [text('請求被拒絕,退還 50 點')]],
+    [
+      'a picture request rejected without its count',
+      format('request_picture_rejected', {}),
+      [text('請求被拒絕,退還  點')],
+    ],
     [
       'a picture request not answered yet',
       format('private_picture_requested', { pictureId: 'p', apReceived: 30 }),

@@ -36,12 +36,18 @@ function text(content: string): TextToken {
   return { type: ETokenType.TEXT, content };
 }
 
+// A text of the server's or a number; anything else (an object where a text belongs) fills nothing.
 function plainText(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
 }
 
 function formatMsgText(key: string, ...args: unknown[]): string {
   return I18n.sprintf(I18n.get('format_msg', key), ...args);
+}
+
+// A count the server left out fills nothing, rather than "undefined" or "NaN".
+function countArgs(value: unknown): unknown[] {
+  return typeof value === 'number' || typeof value === 'string' ? [value] : [];
 }
 
 // The value goes in as a token of its own, after the text's markup has been read, so a nickname or
@@ -71,8 +77,9 @@ function privatePictureRequestedTokens(data: PrivatePictureRequestedData | undef
   const accepted = data?.accepted;
   // An unanswered request may come with `accepted` missing or null: it is not a refusal.
   if (accepted === undefined || accepted === null)
-    return [text(formatMsgText(FormatMsgKey.PRIVATE_PICTURE_REQUESTED, data?.apReceived))];
-  if (accepted === true) return [text(formatMsgText('private_picture_requested_accepted', data?.apReceived))];
+    return [text(formatMsgText(FormatMsgKey.PRIVATE_PICTURE_REQUESTED, ...countArgs(data?.apReceived)))];
+  if (accepted === true)
+    return [text(formatMsgText('private_picture_requested_accepted', ...countArgs(data?.apReceived)))];
   return [text(formatMsgText('private_picture_requested_rejected'))];
 }
 
@@ -91,7 +98,7 @@ function formatTokens(key: string, data: unknown, parties: MsgParties): TextToke
       return systemTopicTokens(data as SystemTopicData | undefined, parties);
     case FormatMsgKey.REQUEST_PICTURE_DELETED:
     case FormatMsgKey.REQUEST_PICTURE_REJECTED:
-      return [text(formatMsgText(key, (data as RequestPictureCostData | undefined)?.apCost))];
+      return [text(formatMsgText(key, ...countArgs((data as RequestPictureCostData | undefined)?.apCost)))];
     case FormatMsgKey.PRIVATE_PICTURE_REQUESTED:
       return privatePictureRequestedTokens(data as PrivatePictureRequestedData | undefined);
     default:

@@ -1,0 +1,7 @@
+// Stands in for the card until its own work builds it.
+import { CardPlaceholder } from './systemMsg/CardPlaceholder';
+import type { SystemMsgCardProps } from './systemMsg/systemMsgProps';
+
+export function SystemMsgPictureAccepted(props: SystemMsgCardProps) {
+  return <CardPlaceholder {...props} />;
+}
