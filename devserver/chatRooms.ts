@@ -78,6 +78,8 @@ export interface AppendOptions {
   audience?: readonly string[];
   /** The client that made the event has it from its answer; it is not pushed to that client. */
   exceptClientId?: string | null;
+  /** Pushed to no one: the members find it at their next sync. */
+  silent?: boolean;
 }
 
 /** Told of each event once per member who receives it, with that member's copy. */
@@ -158,7 +160,7 @@ export class ChatRooms {
       data,
     };
     room.events.push(event);
-    const listener = this.state && eventListeners.get(this.state);
+    const listener = this.state && !options.silent ? eventListeners.get(this.state) : undefined;
     for (const accountId of room.members) {
       const log = room.memberLogs.get(accountId);
       if (!log || !audience.includes(accountId)) continue;

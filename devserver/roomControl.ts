@@ -3,6 +3,7 @@
 // messages, read a member's event log, and make the next pushes go astray.
 import { API_TABLE } from './api';
 import { chatRoomsOf, type DevRoomEvent, type NewRoom } from './chatRooms';
+import { postSystemSamples, seedRoomMsgs, type SeedRoomMsgs } from './chatSeed';
 import { pushToMembers, readPushFault, type PushFault, type PushSockets, type RoomPushes } from './roomEvents';
 import type { DevState } from './state';
 import { ApiError, errorEnvelope, type ApiContext, type UploadedFile } from './types';
@@ -90,6 +91,14 @@ export function createRoomControl(state: DevState, pushes: RoomPushes, sockets: 
     pushFault(fault: PushFault): void {
       pushes.addFault(fault);
     },
+    /** Adds many messages to a room at once (see chatSeed.ts); gives their msgIds in order. */
+    seedRoomMsgs(seed: SeedRoomMsgs): string[] {
+      return seedRoomMsgs(state, seed);
+    },
+    /** Posts one of each of the service's own notices to a room; gives the events. */
+    postSystemSamples(roomId: string): DevRoomEvent[] {
+      return postSystemSamples(state, roomId);
+    },
   };
 
   /** The HTTP form of the operations; undefined when `op` is none of them, an Error for a bad body. */
@@ -116,6 +125,20 @@ export function createRoomControl(state: DevState, pushes: RoomPushes, sockets: 
         }
       case 'POST roomLog':
         return ops.roomLog(String(body.roomId), String(body.accountId));
+      case 'POST seedRoomMsgs':
+        if (typeof body.roomId !== 'string' || !Number.isInteger(body.count) || (body.count as number) < 0)
+          return new Error('roomId and a count needed');
+        try {
+          return { msgIds: ops.seedRoomMsgs(body as unknown as SeedRoomMsgs) };
+        } catch {
+          return new Error('no such room');
+        }
+      case 'POST postSystemSamples':
+        try {
+          return ops.postSystemSamples(String(body.roomId));
+        } catch {
+          return new Error('no such room');
+        }
       case 'POST pushFault': {
         const fault = readPushFault(body);
         if (!fault) return new Error('not a push fault');

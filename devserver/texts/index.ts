@@ -3,6 +3,7 @@ import { clientTexts } from './client';
 import { composerTexts } from './composer';
 import { loginPageTexts } from './loginPage';
 import { mainPageTexts } from './mainPage';
+import { messageListTexts } from './messageList';
 import { profileTexts } from './profile';
 import { profileEditorTexts } from './profileEditors';
 import { socketMonitorTexts } from './socketMonitor';
@@ -22,6 +23,7 @@ const TEXT_PARTS: readonly TextPart[] = [
   profileTexts,
   composerTexts,
   profileEditorTexts,
+  messageListTexts,
 ];
 
 /** The whole text table, merged category by category. */
