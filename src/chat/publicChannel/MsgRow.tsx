@@ -38,39 +38,19 @@ export interface MsgRowProps extends PassedOn {
 
 function rowBody(props: MsgRowProps) {
   const { iLocalMsg, iAccount, iOpponent, disabled, isLast } = props;
+  const common = { iLocalMsg, iAccount, iOpponent, disabled, isLast };
   switch (iLocalMsg.type) {
-    case EMsgType.USER:
-      return (
-        <UserMsg
-          iAccount={iAccount}
-          iOpponent={iOpponent}
-          iLocalMsg={iLocalMsg}
-          iReplyMsg={props.iReplyMsg}
-          disabled={disabled}
-          isLast={isLast}
-          onSetReplyMsg={props.onSetReplyMsg}
-          onPressMsgImage={props.onPressMsgImage}
-          onPressMsgGif={props.onPressMsgGif}
-          onPressMsgVoice={props.onPressMsgVoice}
-          onPressProfilePicture={props.onPressProfilePicture}
-          onPressBackground={props.onPressBackground}
-          onPressReplyMsg={props.onPressReplyMsg}
-        />
-      );
-    case EMsgType.SYSTEM:
-      return (
-        <SystemMsg
-          iLocalMsg={iLocalMsg}
-          iAccount={iAccount}
-          iOpponent={iOpponent}
-          disabled={disabled}
-          isLast={isLast}
-          detectBadWord={props.detectBadWord}
-          roomSource={props.roomSource}
-          flagSet={props.flagSet}
-          onPressReport={props.onPressReport}
-        />
-      );
+    case EMsgType.USER: {
+      const { onSetReplyMsg, onPressMsgImage, onPressMsgGif, onPressMsgVoice } = props;
+      const { onPressProfilePicture, onPressBackground, onPressReplyMsg } = props;
+      const handlers = { onSetReplyMsg, onPressMsgImage, onPressMsgGif, onPressMsgVoice };
+      const presses = { onPressProfilePicture, onPressBackground, onPressReplyMsg };
+      return <UserMsg {...common} iReplyMsg={props.iReplyMsg} {...handlers} {...presses} />;
+    }
+    case EMsgType.SYSTEM: {
+      const { detectBadWord, roomSource, flagSet, onPressReport } = props;
+      return <SystemMsg {...common} {...{ detectBadWord, roomSource, flagSet, onPressReport }} />;
+    }
     default:
       return null;
   }
