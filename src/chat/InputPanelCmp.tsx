@@ -4,7 +4,16 @@
 // shows each message at once; the composer does not wait for them.
 import type { Set as ImmutableSet } from 'immutable';
 import { createRef, PureComponent, type FunctionComponent, type ReactNode, type Ref } from 'react';
-import { Image, Keyboard, StyleSheet, TextInput, TouchableOpacity, View, type TextInputInstance } from 'react-native';
+import {
+  Image,
+  Keyboard,
+  StyleSheet,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type TextInputInstance,
+  type TextStyle,
+} from 'react-native';
 import { AppInfo } from '../model/AppInfo';
 import { AppUtils } from '../model/AppUtils';
 import {
@@ -62,6 +71,7 @@ const BOX_MIN_HEIGHT = LayoutConstants.INPUT_PANEL_MIN_HEIGHT - 2 * LayoutConsta
 const BOX_MAX_HEIGHT = 90;
 const BUTTON_SIZE = BOX_MIN_HEIGHT;
 const ICON_COLOR = Palette.GRAY.LIGHT[-5].str;
+const SEND_COLOR = Palette.THEME.LIGHT[-4].str;
 
 const creators = { openCommunityTerms, addSystemTopic, inviteImageMsg, inviteVoiceMsg, accountSet };
 
@@ -144,6 +154,8 @@ const styles = StyleSheet.create({
     borderRadius: BOX_MIN_HEIGHT / 2,
     backgroundColor: Palette.GRAY.LIGHT[11].str,
   },
+  // A multi-line box grows with its lines up to its greatest height, then scrolls; a browser's text
+  // area does so only when sized by its content. The box shows its focus by the keyboard alone.
   textInput: {
     flex: 1,
     minHeight: BOX_MIN_HEIGHT,
@@ -154,7 +166,9 @@ const styles = StyleSheet.create({
     fontSize: 15,
     lineHeight: 20,
     color: Palette.BLACK.str,
-  },
+    fieldSizing: 'content',
+    outlineStyle: 'none',
+  } as TextStyle,
   smile: { width: 40, height: BOX_MIN_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   chooserPicture: { width: 40, height: 40 },
 });
@@ -667,7 +681,7 @@ export class InputPanelCmp extends PureComponent<Props, State> {
           style={styles.button}
           onPress={this.onPressSendText}
         >
-          <IconSend color={Palette.THEME.str} />
+          <IconSend color={SEND_COLOR} />
         </TouchableOpacity>
       );
     }
