@@ -11,11 +11,12 @@ import { signedInClient, useNodeForms, type SignedInClient } from '../../test/si
 import { startStandIn } from '../../test/standIn';
 import { createRecordingStore, loginAction, type RecordingStore } from '../../test/stores';
 import { wireClient } from '../../test/wireClient';
-import { EGender, ERoomSource } from '../model/Enums';
+import { EGender, ERoomSource, ESystemTopicCategory } from '../model/Enums';
 import { EMsgType } from '../model/MsgVocabulary';
 import { IAccount, ILocalMsg, ILocalRoom, ILocalRoomCacheData } from '../model/Records';
 import { appStateControl } from '../platform/AppState';
 import { imagePickerControl, type LibraryAsset } from '../platform/ImagePicker';
+import { permissionsControl } from '../platform/Permissions';
 import { createLocalRoomMonitor, refLocalRoomMonitor } from '../shell/LocalRoomMonitor';
 import { setRootState } from '../store/AsyncTask';
 import { BadWordRuleRegistry } from '../store/registries/BadWordRuleRegistry';
@@ -35,6 +36,8 @@ let onSentMsg: ReturnType<typeof vi.fn<() => void>>;
 
 const calls = () => ({
   sendText: vi.mocked(monitor.sendText).mock.calls.map(([request]) => request),
+  sendVoice: vi.mocked(monitor.sendVoice).mock.calls.map(([request]) => request),
+  sendGif: vi.mocked(monitor.sendGif).mock.calls.map(([request]) => request),
   sendImage: vi.mocked(monitor.sendImage).mock.calls.map(([request]) => request),
   notifyTyping: vi.mocked(monitor.notifyTyping).mock.calls,
 });
@@ -115,6 +118,7 @@ beforeEach(() => {
   ]);
   appStateControl.reset();
   imagePickerControl.reset();
+  permissionsControl.reset();
 });
 
 afterEach(() => {
@@ -241,6 +245,61 @@ describe('the composer', () => {
     press('input-send');
     expect(calls().sendText).toEqual([{ text: '好', roomId: 'r1', replyMsgId: null }]);
     expect(has('system-topic-category-chooser')).toBe(false);
+  });
+});
+
+describe('voice, GIFs and topics', () => {
+  const reply = ILocalMsg.fromJS({ msgId: 'm3', roomId: 'r1', serialId: 3, senderId: ME, type: EMsgType.USER });
+
+  it('opens the voice panel once the microphone is allowed, keeping the reply, and sends the recording with it', async () => {
+    permissionsControl.set('android.permission.RECORD_AUDIO', 'denied', 'granted');
+    const { ref } = show(account(), room({ allowVoiceMsg: true }));
+    act(() => ref.current?.setReplyMsg(reply));
+    await act(() => vi.waitFor(() => expect(document.activeElement).toBe(box())));
+    press('input-restore-size');
+    press('input-voice');
+    await settle();
+    expect(has('voice-recorder')).toBe(true);
+    expect(has('reply-msg-indicator')).toBe(true);
+    const blob = { name: 'voice', type: 'audio/aac', uri: 'file:///cache/voice_record.aac' };
+    act(() => ref.current?.onVoiceRecorded(blob));
+    expect(calls().sendVoice).toEqual([{ blob, roomId: 'r1', replyMsgId: 'm3' }]);
+    expect(has('voice-recorder')).toBe(false);
+    expect(onSentMsg).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the layout as it was when the microphone is refused', async () => {
+    permissionsControl.set('android.permission.RECORD_AUDIO', 'denied', 'denied');
+    show(account(), room({ allowVoiceMsg: true }));
+    press('input-voice');
+    await act(() => vi.waitFor(() => expect(layers()).toEqual(['request_permission_helper'])));
+    press('permission-cancel');
+    await settle();
+    expect(has('voice-recorder')).toBe(false);
+    expect(has('input-voice')).toBe(true);
+  });
+
+  it('sends a chosen GIF with its six fields and the reply, then closes the chooser', () => {
+    const { ref } = show();
+    act(() => ref.current?.setReplyMsg(reply));
+    press('input-gif');
+    const gif = { url_low: 'l', url_medium: 'm', url_high: 'h', width: 200, height: 100, provider: 0 };
+    act(() => ref.current?.onChooseGif({ ...gif, id: 'extra' } as typeof gif));
+    expect(calls().sendGif).toEqual([{ ...gif, roomId: 'r1', replyMsgId: 'm3' }]);
+    expect(has('gif-chooser')).toBe(false);
+    expect(onSentMsg).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for a topic of the chosen category, closes the chooser and does not scroll', async () => {
+    const { ref } = show();
+    press('input-system-topic');
+    await settle();
+    act(() => ref.current?.onChooseSystemTopicCategory(ESystemTopicCategory.EXPERIENCE));
+    const asked = store.actions.find((action) => action.type === 'CHAT_ADD_SYSTEM_TOPIC_START');
+    expect(asked).toBeDefined();
+    expect(has('system-topic-category-chooser')).toBe(false);
+    expect(onSentMsg).not.toHaveBeenCalled();
+    expect(store.getState().preference.flagSet.has(`taughtAddSystemTopic_${ERoomSource.MATCH_SEEK_ANSWER}`)).toBe(true);
   });
 });
 
