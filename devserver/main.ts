@@ -1,6 +1,7 @@
-// Runs the stand-in service: tsx devserver/main.ts [--port N] (or PELU_DEVSERVER_PORT);
-// serves the built client from PELU_DIST (default dist/) on the same origin. Guests may sign in
-// unless PELU_ALLOW_GUEST is "0".
+// Runs the stand-in service: tsx devserver/main.ts [--port N] [--no-demo-announcements] (the port
+// also from PELU_DEVSERVER_PORT); serves the built client from PELU_DIST (default dist/) on the
+// same origin. Guests may sign in unless PELU_ALLOW_GUEST is "0". The browser tests start it
+// without the demonstration announcements, whose reminders would cover every test's main page.
 import { existsSync } from 'node:fs';
 import { startDevServer } from './server';
 
@@ -18,6 +19,7 @@ const server = await startDevServer({
   port: portSetting(),
   dist: existsSync(dist) ? dist : null,
   allowGuest: process.env.PELU_ALLOW_GUEST !== '0',
+  demoAnnouncements: !process.argv.includes('--no-demo-announcements'),
 });
 console.log(`Pelu stand-in service at ${server.url}/`);
 

@@ -5,6 +5,13 @@ import { API_TABLE } from './api';
 import { changeAccount, pushAccountData } from './api/accountSet';
 import { receivedDebugReports } from './api/debugReports';
 import { isPicturePath, servePicture } from './api/profilePictures';
+import {
+  demoAnnouncements,
+  serveAnnouncePage,
+  serveAssetImage,
+  setAccountAnnouncements,
+  type DevAnnounce,
+} from './api/announce';
 import { RequestLog, Scripts, type ScriptedAnswer } from './control';
 import { createRoomControl } from './roomControl';
 import { attachRoomPushes } from './roomEvents';
@@ -21,6 +28,8 @@ export interface DevServerOptions {
   dist?: string | null;
   /** What `system/getInfo` answers for guests, also after a reset; null (the default) says nothing. */
   allowGuest?: boolean | null;
+  /** The announce resource starts with (and is reset to) the demonstration announcements. */
+  demoAnnouncements?: boolean;
 }
 
 const CONTROL_PREFIX = '/__control/';
@@ -45,6 +54,10 @@ export async function startDevServer(options: DevServerOptions = {}) {
   const state = new DevState();
   const systemDefaults: Partial<SystemSettings> = { allowGuest: options.allowGuest ?? null };
   Object.assign(state.system, systemDefaults);
+  const withDemoAnnouncements = () => {
+    if (options.demoAnnouncements) state.setResource('announce', demoAnnouncements());
+  };
+  withDemoAnnouncements();
   const scripts = new Scripts();
   const requests = new RequestLog();
   const dist = options.dist ? resolve(options.dist) : null;
@@ -65,6 +78,7 @@ export async function startDevServer(options: DevServerOptions = {}) {
     reset(): void {
       state.reset();
       Object.assign(state.system, systemDefaults);
+      withDemoAnnouncements();
       scripts.clear();
       requests.clear();
       sockets.clearLog();
@@ -105,6 +119,8 @@ export async function startDevServer(options: DevServerOptions = {}) {
     socketEmits: (event?: string) => sockets.received(event),
     /** The crash reports and uploaded debug dumps received, oldest first. */
     debugReports: () => receivedDebugReports(state),
+    /** Announcements only this account sees (the demonstration set when none are given); gives their number. */
+    announce: (accountId: string, list?: readonly DevAnnounce[]) => setAccountAnnouncements(state, accountId, list),
     /** Rooms, acting as a member, the service's own messages, event logs and push faults. */
     ...roomControl.ops,
   };
@@ -205,6 +221,13 @@ export async function startDevServer(options: DevServerOptions = {}) {
           files: files.map(({ bytes, ...file }) => ({ ...file, base64: bytes.toString('base64') })),
         }));
         break;
+      case 'POST announce': {
+        const list = body.list;
+        if (text('accountId') === '') return void response.writeHead(400).end('accountId is needed');
+        if (list !== undefined && !Array.isArray(list)) return void response.writeHead(400).end('list must be a list');
+        result = { added: control.announce(text('accountId'), list as DevAnnounce[] | undefined) };
+        break;
+      }
       default: {
         result = await roomControl.http(`${request.method} ${path.slice(CONTROL_PREFIX.length)}`, body);
         if (result === undefined) return void response.writeHead(404).end();
@@ -231,6 +254,8 @@ export async function startDevServer(options: DevServerOptions = {}) {
       });
     if (path === '/redirect') return serveRedirectPage(request, response, query);
     if (isPicturePath(path)) return servePicture(state, request, response, path, query);
+    if (path === '/api/asset_image/getImage') return serveAssetImage(request, response, query);
+    if (path.startsWith('/pages/')) return serveAnnouncePage(request, response, path);
     // other media (message pictures, voices): the stand-in keeps none, and the client's page is no picture
     if (path.startsWith('/api/')) return void response.writeHead(404).end();
     if (dist) return serveStatic(dist, request, response, path);

@@ -1,3 +1,4 @@
+import { announceTexts } from './announce';
 import { baseTexts } from './base';
 import { clientTexts } from './client';
 import { composerTexts } from './composer';
@@ -24,6 +25,7 @@ const TEXT_PARTS: readonly TextPart[] = [
   composerTexts,
   profileEditorTexts,
   messageListTexts,
+  announceTexts,
 ];
 
 /** The whole text table, merged category by category. */

@@ -6,6 +6,7 @@ import { AppService } from '../service/AppService';
 import type { RootState } from '../store/RootState';
 import { setPage } from '../store/UIActions';
 import { ContainerBuilder, type BoundActions } from '../ui/ContainerBuilder';
+import { AnnounceList } from './AnnounceList';
 import { StandInPage } from './mainPage/StandInPage';
 import { claimsPaging, releasePager } from './mainPage/pagerGesture';
 import { NavBar } from './NavBar';
@@ -32,9 +33,13 @@ const PAGE_SLOTS: Readonly<Record<EAppPage, readonly [keyof ShellSlots, string]>
   [EAppPage.PROFILE]: ['profilePage', 'ProfilePage'],
 };
 
-// Made once, so that a stand-in is not drawn anew at every change of page.
+// Made once, so that a stand-in is not drawn anew at every change of page. The chat page's
+// stand-in already holds the announcement strip, which the chat page shows under its title bar.
 const STAND_INS = new Map<EAppPage, ComponentType>(
-  PAGES.map((page) => [page, () => createElement(StandInPage, { name: PAGE_SLOTS[page][1] })]),
+  PAGES.map((page) => [
+    page,
+    () => createElement(StandInPage, { name: PAGE_SLOTS[page][1], top: page === EAppPage.CHAT ? AnnounceList : null }),
+  ]),
 );
 
 /** The page's registered component; until its feature registers one, a stand-in that names it. */

@@ -1,25 +1,15 @@
-import { standInLayers, type LayerTable, type StandInLayerRow } from '../ui/LayerRegistry';
+import type { Announce } from '../store/registries/Announce';
+import type { LayerTable } from '../ui/LayerRegistry';
+import { AnnounceLayer } from './AnnounceLayer';
+import { AnnounceReminderLayer } from './AnnounceReminderLayer';
 
-// The data the announcement layers are opened with; narrowed when their screens are built.
 declare module '../model/LayerDataMap' {
   interface LayerDataMap {
-    announce: { announce: unknown };
+    announce: { announce: Announce };
+    /** The ids of the due announcements, in the order they were found. */
     announce_reminder: { announceIdList: readonly string[] };
   }
 }
 
-// The shell's announcement layers. Placeholders stand in until the screens are built, built as
-// the real ones will be; replace a row by the real component as each screen arrives.
-export const SHELL_STAND_IN_LAYERS: readonly StandInLayerRow[] = [
-  { name: 'announce', component: 'AnnounceLayer', layer: { type: 'empty' }, login: true, veto: 'none' },
-  {
-    name: 'announce_reminder',
-    component: 'AnnounceReminderLayer',
-    layer: { type: 'empty' },
-    login: true,
-    veto: 'none',
-  },
-];
-
-/** The shell's own layer table, registered by its wiring. */
-export const SHELL_LAYERS: LayerTable = standInLayers(SHELL_STAND_IN_LAYERS);
+/** The shell's own layer table, registered by its wiring: the announcement and its reminders. */
+export const SHELL_LAYERS: LayerTable = { announce: AnnounceLayer, announce_reminder: AnnounceReminderLayer };

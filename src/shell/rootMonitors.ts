@@ -3,6 +3,7 @@
 // its issue fills its row.
 import type { ComponentType } from 'react';
 import { AccountMonitor } from './AccountMonitor';
+import { AnnounceMonitor } from './AnnounceMonitor';
 import { LocalRoomMonitor } from './LocalRoomMonitor';
 import { LocalSeekReplyMonitor } from './LocalSeekReplyMonitor';
 import { SocketMonitor } from './SocketMonitor';
@@ -15,7 +16,7 @@ export interface RootMonitor {
 export const ROOT_MONITORS: readonly RootMonitor[] = [
   { name: 'SocketMonitor', component: SocketMonitor },
   { name: 'AccountMonitor', component: AccountMonitor },
-  { name: 'AnnounceMonitor', component: null },
+  { name: 'AnnounceMonitor', component: AnnounceMonitor },
   { name: 'LocalRoomMonitor', component: LocalRoomMonitor },
   { name: 'LocalSeekReplyMonitor', component: LocalSeekReplyMonitor },
 ];

@@ -8,7 +8,6 @@ import { UIService } from '../store/UIService';
 import { CHAT_STAND_IN_LAYERS } from '../chat/registerLayers';
 import { MATCH_STAND_IN_LAYERS } from '../match/registerLayers';
 import { PROFILE_STAND_IN_LAYERS } from '../profile/registerLayers';
-import { SHELL_STAND_IN_LAYERS } from '../shell/registerLayers';
 import { layerOptionsOf } from './ContainerBuilder';
 import { LAYER_REGISTRY } from './LayerRegistry';
 import { wireClient } from '../../test/wireClient';
@@ -154,7 +153,6 @@ describe('the layer table', () => {
     ['chat', CHAT_STAND_IN_LAYERS],
     ['matching', MATCH_STAND_IN_LAYERS],
     ['profile', PROFILE_STAND_IN_LAYERS],
-    ['shell', SHELL_STAND_IN_LAYERS],
   ])('builds the %s placeholders with the container, options, gate and veto of the table', (_feature, rows) => {
     for (const row of rows) {
       const [, container, options, login, veto] = TABLE.find(([name]) => name === row.name)!;

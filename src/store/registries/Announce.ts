@@ -10,7 +10,12 @@ export class Announce extends Base {
   declare coverPictureId: string | null;
   declare ctaButtonText: string | null;
   declare ctaButtonAction: unknown;
+  /** Asset image id of the strip's icon; empty for the app icon. */
+  declare customIconId: string | null;
+  /** Analytics event names, each possibly empty. */
   declare eventClickButton: unknown;
+  declare eventClickAnnounce: unknown;
+  declare eventShowReminder: unknown;
   declare remindFrequency: EAnnounceRemindFrequency;
   declare gender: EGender | null;
   declare minAge: number | null;

@@ -2,6 +2,8 @@
 // gives it, and its size cannot be read until it has loaded, so every file's size is listed here
 // beside it (a test holds the list to the files).
 import { EAvatarType } from '../../../model/Enums';
+import appIcon144 from './app_icon_144.svg';
+import circleLinearGradient from './circle_linear_gradient.svg';
 import logoApple from './logo_apple.svg';
 import logoFacebook from './logo_fb.svg';
 import logoGoogle from './logo_google.svg';
@@ -139,6 +141,11 @@ export const SplashLogoImage: ImageAsset = splashLogo;
 
 /** The login page's picture. */
 export const LoginLogoImage: ImageAsset = loginLogo;
+/** The app's own icon, drawn where an announcement has no icon of its own. */
+export const AppIcon144Image: ImageAsset = appIcon144;
+
+/** The gradient ring around an announcement the user has not opened yet. */
+export const CircleLinearGradientImage: ImageAsset = circleLinearGradient;
 
 /** The notice page shown before a picture is chosen for a chat. */
 export const ImageChooseNoticeImage: ImageAsset = imageChooseNotice;
@@ -178,6 +185,8 @@ export const IMAGE_ASSET_LIST: readonly ImageAssetEntry[] = Object.freeze([
   { file: 'login_logo.svg', asset: loginLogo, width: 360, height: 300 },
   { file: 'image_choose_notice.svg', asset: imageChooseNotice, width: 800, height: 619 },
   { file: 'system_topic_category_chooser.svg', asset: systemTopicCategoryChooser, width: 40, height: 40 },
+  { file: 'app_icon_144.svg', asset: appIcon144, width: 144, height: 144 },
+  { file: 'circle_linear_gradient.svg', asset: circleLinearGradient, width: 120, height: 120 },
   { file: 'logo_apple.svg', asset: logoApple, ...LOGO_SIZE },
   { file: 'logo_fb.svg', asset: logoFacebook, ...LOGO_SIZE },
   { file: 'logo_google.svg', asset: logoGoogle, ...LOGO_SIZE },
