@@ -26,7 +26,9 @@ interface Props {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingHorizontal: 10, paddingTop: 10, paddingBottom: 6 },
+  // as high as its cards, not as the page
+  scroll: { flexGrow: 0 },
+  row: { flexDirection: 'row', paddingHorizontal: 10, paddingTop: 14, paddingBottom: 6 },
   item: { marginHorizontal: 6 },
 });
 
@@ -47,11 +49,12 @@ export function announcementsToShow(
     .sort((a, b) => startOf(b) - startOf(a));
 }
 
-/** A sideways drag on the strip is the strip's, never the pager's. */
+/** A sideways drag on the strip is the strip's (it scrolls natively), never the pager's. */
 const claimsSidewaysDrag = (_event: unknown, { dx, dy }: PanResponderGestureState) =>
   Math.abs(dx) + Math.abs(dy) >= 5 && Math.abs(dx) > Math.abs(dy);
 
-const rowResponder = PanResponder.create({
+// On the whole strip, so that a drag beside the last card is the strip's too.
+const stripResponder = PanResponder.create({
   onStartShouldSetPanResponder: claimsSidewaysDrag,
   onMoveShouldSetPanResponder: claimsSidewaysDrag,
   onPanResponderTerminationRequest: () => false,
@@ -71,19 +74,21 @@ function AnnounceListView({ iAccount, version, seenAnnounceIdSet, hiddenAnnounce
   if (announcements.length === 0) return null;
   const onPress = (announce: Announce) => onPressAnnounce(announce, actions);
   return (
-    <WrappedScrollView testID="announce-list" horizontal showsHorizontalScrollIndicator={false}>
-      <View style={styles.row} {...rowResponder.panHandlers}>
-        {announcements.map((announce) => (
-          <AnnounceItem
-            key={announce.getID()}
-            announce={announce}
-            seen={seenAnnounceIdSet.has(announce.getID())}
-            onPress={onPress}
-            containerStyle={styles.item}
-          />
-        ))}
-      </View>
-    </WrappedScrollView>
+    <View testID="announce-list" {...stripResponder.panHandlers}>
+      <WrappedScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.scroll}>
+        <View style={styles.row}>
+          {announcements.map((announce) => (
+            <AnnounceItem
+              key={announce.getID()}
+              announce={announce}
+              seen={seenAnnounceIdSet.has(announce.getID())}
+              onPress={onPress}
+              containerStyle={styles.item}
+            />
+          ))}
+        </View>
+      </WrappedScrollView>
+    </View>
   );
 }
 

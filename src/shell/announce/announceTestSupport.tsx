@@ -3,15 +3,15 @@
 // shows, and what the screens open and log.
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { Linking, View } from 'react-native';
+import { View } from 'react-native';
 import { Provider } from 'react-redux';
-import { vi } from 'vitest';
 import { createRecordingStore, loginAction, type RecordingStore } from '../../../test/stores';
 import { wireClient } from '../../../test/wireClient';
 import { Config, resetConfig } from '../../model/Config';
 import { I18n } from '../../model/I18n';
 import { analyticsControl } from '../../platform/Analytics';
 import { keyValueStoreControl } from '../../platform/KeyValueStore';
+import { urlOpenerControl } from '../../platform/UrlOpener';
 import { setRootState } from '../../store/AsyncTask';
 import { preferenceInit } from '../../store/PreferenceActions';
 import type { Announce } from '../../store/registries/Announce';
@@ -62,10 +62,7 @@ export async function announceClient(texts: { [category: string]: { [key: string
   keyValueStoreControl.reset();
   analyticsControl.reset();
   I18n.load({ common: { cancel: '取消' }, announce: { hide: '不再顯示這則公告' }, ...texts });
-  const opened: string[] = [];
-  vi.spyOn(Linking, 'openURL').mockImplementation(async (url: string) => {
-    opened.push(url);
-  });
+  urlOpenerControl.reset();
   const store = createRecordingStore();
   wireClient(store);
   store.dispatch(setRootState([(state) => state.setIn(['system', 'version'], '4.3.0.0')]));
@@ -85,7 +82,7 @@ export async function announceClient(texts: { [category: string]: { [key: string
           </View>
         </Provider>,
       ),
-    opened: () => [...opened],
+    opened: () => [...urlOpenerControl.opened()],
     events: () => analyticsControl.events().map((event) => event.name),
     layerNames: () =>
       store
