@@ -2,13 +2,11 @@
 // actions, signed in to the stand-in service as a guest, and drawn with the layer stack above.
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
-import { Provider } from 'react-redux';
 import type { DevServer } from '../devserver/server';
+import { withStackOver } from './roots';
 import { wireClient } from './wireClient';
 import { IAccount } from '../src/model/records/IAccount';
 import { loginAsGuest } from '../src/store/AccountActions';
-import { LayerStack } from '../src/ui/LayerStack';
 import { createRecordingStore, setAccountAction, type RecordingStore } from './stores';
 
 export interface SignedInClient {
@@ -49,15 +47,7 @@ export async function signedInClient(server: DevServer): Promise<SignedInClient>
       const current = store.getState().account.data;
       act(() => void store.dispatch(setAccountAction(IAccount.mergeJS(current ?? IAccount.fromJS({}), fields))));
     },
-    show: (element) =>
-      render(
-        <Provider store={store}>
-          <View style={{ flex: 1 }}>
-            {element}
-            <LayerStack />
-          </View>
-        </Provider>,
-      ),
+    show: (element) => render(withStackOver(store, element)),
     accountSets: () => server.control.requests({ category: 'account', name: 'set' }).map((request) => request.params),
   };
 }

@@ -3,9 +3,8 @@
 // shows, and what the screens open and log.
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
-import { Provider } from 'react-redux';
 import { createRecordingStore, loginAction, type RecordingStore } from '../../../test/stores';
+import { withStackOver } from '../../../test/roots';
 import { wireClient } from '../../../test/wireClient';
 import { Config, resetConfig } from '../../model/Config';
 import { I18n } from '../../model/I18n';
@@ -16,7 +15,6 @@ import { setRootState } from '../../store/AsyncTask';
 import { preferenceInit } from '../../store/PreferenceActions';
 import type { Announce } from '../../store/registries/Announce';
 import { AnnounceRegistry } from '../../store/registries/AnnounceRegistry';
-import { LayerStack } from '../../ui/LayerStack';
 
 export const SERVER = 'https://pelu.example';
 export const ACCOUNT_ID = 'acc1';
@@ -73,15 +71,7 @@ export async function announceClient(texts: { [category: string]: { [key: string
   await store.until((state) => state.preference.initialized);
   const client: AnnounceClient = {
     store,
-    show: (element) =>
-      render(
-        <Provider store={store}>
-          <View style={{ flex: 1 }}>
-            {element}
-            <LayerStack />
-          </View>
-        </Provider>,
-      ),
+    show: (element) => render(withStackOver(store, element)),
     opened: () => [...urlOpenerControl.opened()],
     events: () => analyticsControl.events().map((event) => event.name),
     layerNames: () =>
