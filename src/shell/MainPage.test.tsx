@@ -6,6 +6,7 @@ import { EAppPermission, EGender } from '../model/Enums';
 import { permissionsControl } from '../platform/Permissions';
 import { pushControl } from '../platform/Push';
 import { PermissionService } from '../service/PermissionService';
+import { AnnounceRegistry } from '../store/registries/AnnounceRegistry';
 import { openAnnounceReminder } from '../store/UIActions';
 import { MainPage } from './MainPage';
 import { refAnnounceMonitor } from './monitorRefs';
@@ -22,12 +23,15 @@ beforeEach(async () => {
   client = await signedInClient(server);
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
-  // the announcement monitor, as far as the main page sees it: it opens one reminder
+  // the announcement monitor, as far as the main page sees it: it opens one reminder, which the
+  // reminder layer finds in the registry
+  AnnounceRegistry.load([{ announceId: 'n1', content: '<p>n1</p>' }]);
   refAnnounceMonitor.current = { showReminder: () => client.store.dispatch(openAnnounceReminder(['n1'])) };
 });
 
 afterEach(() => {
   refAnnounceMonitor.current = null;
+  AnnounceRegistry.load([]);
   vi.useRealTimers();
 });
 

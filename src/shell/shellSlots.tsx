@@ -10,6 +10,8 @@ export interface ShellSlots {
   chatPage: ComponentType;
   matchPage: ComponentType;
   profilePage: ComponentType;
+  /** The announcement strip under the chat page's title bar; the shell fills it itself. */
+  announceList: ComponentType;
 }
 
 const slots: Partial<ShellSlots> = {};

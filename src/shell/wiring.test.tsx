@@ -11,7 +11,9 @@ import { pushLayer, setDisconnectMask } from '../store/UIActions';
 import { UIService } from '../store/UIService';
 import { KIT_LAYERS, LAYER_REGISTRY } from '../ui/LayerRegistry';
 import { WrappedText } from '../ui/widgets/WrappedText';
+import { AnnounceList } from './AnnounceList';
 import { SHELL_LAYERS } from './registerLayers';
+import { getShellSlot } from './shellSlots';
 import { wireEntry, wireSocketMonitor, wireStore } from './wiring';
 
 // This file loads the state, the service and the kit, and wires nothing until a test says so.
@@ -31,6 +33,10 @@ afterEach(() => {
 const SEAMS: ReadonlyArray<[string, () => boolean | Promise<boolean>]> = [
   ['the layer table draws the kit, shell and feature layers', () => LAYER_REGISTRY.size > 0],
   ["the service draws texts with the kit's text element", () => AppService.getRenderKit().Text === WrappedText],
+  [
+    "the chat page's place for the announcement strip holds the strip",
+    () => getShellSlot('announceList') === AnnounceList,
+  ],
   [
     'opening a layer hides the keyboard',
     () => {

@@ -8,7 +8,8 @@
 //   bad-word rules, error rules), the kit's components for the service's drawn texts, the update
 //   label of the version text, the kit's "hide the keyboard" for the state, and every layer of the
 //   table (the kit's, the shell's, and the features' tables, which the entry hands over: the shell
-//   imports no feature).
+//   imports no feature), and the places of the shell: the shell's own (the announcement strip of
+//   the chat page) and the features'.
 // - Once the store exists: the launcher calls `wireLauncher(actions)` when it mounts (its bound
 //   actions into `AppService.init`), and `App` calls `wireApp(actions)` before its first drawing
 //   (its bound UI actions into `UIService.init`). `wireSocketMonitor(ref)` points the disconnect
@@ -23,6 +24,7 @@ import { bindKeyboardDismiss } from '../store/UIActions';
 import { KIT_LAYERS, registerLayers, type LayerTable } from '../ui/LayerRegistry';
 import { bindDisconnectMaskReconnect } from '../ui/masks/DisconnectMask';
 import { WrappedText } from '../ui/widgets/WrappedText';
+import { AnnounceList } from './AnnounceList';
 import { SHELL_LAYERS } from './registerLayers';
 import { registerShellSlots, type ShellSlots } from './shellSlots';
 import { wireServices } from './wiring/storeWiring';
@@ -56,6 +58,7 @@ export function wireEntry({ featureLayers, featureSlots = [] }: EntryWiring): vo
   bindKeyboardDismiss(() => Keyboard.dismiss());
   registerLayers(KIT_LAYERS);
   registerLayers(SHELL_LAYERS);
+  registerShellSlots({ announceList: AnnounceList });
   for (const table of featureLayers) registerLayers(table);
   for (const entries of featureSlots) registerShellSlots(entries);
 }
