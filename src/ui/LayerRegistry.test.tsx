@@ -198,7 +198,7 @@ describe.each(TABLE)('layer %s', (name, container, options, login) => {
 // The placeholders of editors still to be built; a built editor's own tests ask its question.
 describe('editor placeholders with unsaved input', () => {
   const placeholders = new Set<string>(
-    [CHAT_STAND_IN_LAYERS, MATCH_STAND_IN_LAYERS, PROFILE_STAND_IN_LAYERS, SHELL_STAND_IN_LAYERS].flatMap((rows) =>
+    [CHAT_STAND_IN_LAYERS, MATCH_STAND_IN_LAYERS, PROFILE_STAND_IN_LAYERS].flatMap((rows) =>
       rows.map((row) => row.name),
     ),
   );
