@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signIn } from './accounts';
 import { atRest } from './frames';
 import { collectErrors } from './pageErrors';
+import { control, signInMember } from './standIn';
 
 // Announcements from the stand-in, each test's only for its own account: the reminders after
 // sign-in, and the strip on the chat page with its announcement layer.
@@ -29,8 +29,7 @@ function announcement(announceId: string, fields: { [field: string]: unknown } =
 }
 
 async function announce(page: Page, accountId: string, list: unknown[]) {
-  const answer = await page.request.post('/__control/announce', { data: { accountId, list } });
-  expect(await answer.json()).toEqual({ added: list.length });
+  expect(await control(page.request, 'announce', { accountId, list })).toEqual({ added: list.length });
 }
 
 const shownPage = (page: Page) =>
@@ -52,7 +51,7 @@ test('after sign-in the due reminders open one after another, and only the newly
   page,
 }, testInfo) => {
   const errors = collectErrors(page);
-  const accountId = await signIn(page);
+  const accountId = await signInMember(page);
   const reminders = [
     announcement('once', {
       remindFrequency: ONCE,
@@ -96,7 +95,7 @@ test('the strip on the chat page opens an announcement whose link opens the redi
   context,
 }, testInfo) => {
   const errors = collectErrors(page);
-  const accountId = await signIn(page);
+  const accountId = await signInMember(page);
   await announce(page, accountId, [
     announcement('older', {
       title: '較早的公告',

@@ -1,5 +1,4 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { signIn } from './accounts';
 import { atRest } from './frames';
 import { signInMember } from './standIn';
 
