@@ -1,5 +1,6 @@
 import { announceTexts } from './announce';
 import { baseTexts } from './base';
+import { chatRoomTexts } from './chatRoom';
 import { clientTexts } from './client';
 import { composerTexts } from './composer';
 import { loginPageTexts } from './loginPage';
@@ -26,6 +27,7 @@ const TEXT_PARTS: readonly TextPart[] = [
   profileEditorTexts,
   messageListTexts,
   announceTexts,
+  chatRoomTexts,
 ];
 
 /** The whole text table, merged category by category. */

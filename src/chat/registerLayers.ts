@@ -1,7 +1,10 @@
 import type { ILocalRoom } from '../model/Records';
+import type { ShellSlots } from '../shell/shellSlots';
 import { standInLayers, type LayerTable, type StandInLayerRow } from '../ui';
 import { BadWordWarningLayer, type BadWordWarningData } from './BadWordWarningLayer';
 import { ImageChooseLayer, type ImageChooseData } from './ImageChooseLayer';
+import { ChatPage } from './ChatPage';
+import { ChatRoom } from './ChatRoom';
 
 // The data each chat layer is opened with. A placeholder's entry is narrowed when its screen is built.
 declare module '../model/LayerDataMap' {
@@ -19,7 +22,6 @@ declare module '../model/LayerDataMap' {
 // The chat's layers. Placeholders stand in for the screens not built yet, built as the real
 // ones will be; replace a row by the real component as each screen arrives.
 export const CHAT_STAND_IN_LAYERS: readonly StandInLayerRow[] = [
-  { name: 'chat_room', component: 'ChatRoom', layer: { type: 'activity' }, login: true, veto: 'none' },
   {
     name: 'bad_word_setting',
     component: 'BadWordSettingLayer',
@@ -53,6 +55,10 @@ export const CHAT_STAND_IN_LAYERS: readonly StandInLayerRow[] = [
 /** The chat's layer table, registered by the shell's wiring. */
 export const CHAT_LAYERS: LayerTable = {
   ...standInLayers(CHAT_STAND_IN_LAYERS),
+  chat_room: ChatRoom,
   bad_word_warning: BadWordWarningLayer,
   image_choose: ImageChooseLayer,
 };
+
+/** The chat's page of the main pager. */
+export const CHAT_SLOTS: Partial<ShellSlots> = { chatPage: ChatPage };

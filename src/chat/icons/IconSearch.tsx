@@ -1,0 +1,11 @@
+import Svg, { Circle, Path } from 'react-native-svg';
+import type { IconProps } from '../../ui/widgets/icons/IconSpinner';
+
+export function IconSearch({ size = 20, color = '#222' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Circle cx={10.5} cy={10.5} r={6.5} stroke={color} strokeWidth={2.2} />
+      <Path d="m15.5 15.5 5 5" stroke={color} strokeWidth={2.2} strokeLinecap="round" />
+    </Svg>
+  );
+}

@@ -1,0 +1,20 @@
+import { ILocalRoomCacheData } from '../../model/Records';
+import type { LocalRoomCacheDataPool } from '../../store/ChatHelper';
+
+/** The pool with one field of one room's entry changed; the entry is made from the defaults when missing. */
+export function withRoomCacheData<Field extends 'isPinned' | 'hiddenEventId'>(
+  pool: LocalRoomCacheDataPool,
+  roomId: string,
+  field: Field,
+  value: ILocalRoomCacheData[Field],
+): LocalRoomCacheDataPool {
+  const entry = pool.get(roomId) ?? new ILocalRoomCacheData();
+  return pool.set(roomId, entry.set(field, value));
+}
+
+/** Whether the room list leaves the room out: hidden until its next event. */
+export function isRoomHidden(lastEventId: string | null, cacheData: ILocalRoomCacheData | undefined): boolean {
+  // Only a hide stores an event id; with none stored nothing is hidden, also a room without events.
+  const hiddenEventId = cacheData?.hiddenEventId ?? null;
+  return hiddenEventId !== null && hiddenEventId === lastEventId;
+}
