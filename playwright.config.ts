@@ -14,7 +14,7 @@ export default defineConfig({
   reporter: process.env.CI ? 'line' : 'list',
   webServer: {
     // the stand-in service: the built client (PELU_DIST, default dist/), the web API and the socket on one origin
-    command: `node --import tsx devserver/main.ts --port ${port} --no-demo-announcements`,
+    command: `node --import tsx devserver/main.ts --port ${port} --no-demo-announcements --no-guest-rooms`,
     env: { PELU_DIST: process.env.PELU_DIST ?? 'dist' },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,

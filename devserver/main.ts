@@ -1,8 +1,11 @@
-// Runs the stand-in service: tsx devserver/main.ts [--port N] [--no-demo-announcements] (the port
-// also from PELU_DEVSERVER_PORT); serves the built client from PELU_DIST (default dist/) on the
-// same origin. Guests may sign in unless PELU_ALLOW_GUEST is "0". The browser tests start it
-// without the demonstration announcements, whose reminders would cover every test's main page.
+// Runs the stand-in service: tsx devserver/main.ts [--port N] [--no-demo-announcements]
+// [--no-guest-rooms] (the port also from PELU_DEVSERVER_PORT); serves the built client from PELU_DIST
+// (default dist/) on the same origin. Guests may sign in unless PELU_ALLOW_GUEST is "0", and a guest's
+// first sign-in brings a few rooms of every kind. The browser tests start it without the
+// demonstration announcements, whose reminders would cover every test's main page, and without the
+// guest rooms, since they make their own.
 import { existsSync } from 'node:fs';
+import { enableGuestRooms } from './chatRoomControls';
 import { startDevServer } from './server';
 
 function portSetting(): number {
@@ -21,6 +24,7 @@ const server = await startDevServer({
   allowGuest: process.env.PELU_ALLOW_GUEST !== '0',
   demoAnnouncements: !process.argv.includes('--no-demo-announcements'),
 });
+if (!process.argv.includes('--no-guest-rooms')) enableGuestRooms(server.state);
 console.log(`Pelu stand-in service at ${server.url}/`);
 
 const stop = () => {

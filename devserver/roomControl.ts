@@ -2,6 +2,7 @@
 // member (so a test can write as the opponent of the client under test), add the service's own
 // messages, read a member's event log, and make the next pushes go astray.
 import { API_TABLE } from './api';
+import { setRoomSettings, type RoomSettings } from './chatRoomControls';
 import { chatRoomsOf, type DevRoomEvent, type NewRoom } from './chatRooms';
 import { postSystemSamples, seedRoomMsgs, type SeedRoomMsgs } from './chatSeed';
 import { pushToMembers, readPushFault, type PushFault, type PushSockets, type RoomPushes } from './roomEvents';
@@ -99,6 +100,10 @@ export function createRoomControl(state: DevState, pushes: RoomPushes, sockets: 
     postSystemSamples(roomId: string): DevRoomEvent[] {
       return postSystemSamples(state, roomId);
     },
+    /** Lays settings and member data over a room and pushes the whole room to its members; false for an unknown room. */
+    setRoom(settings: RoomSettings): boolean {
+      return setRoomSettings(state, settings);
+    },
   };
 
   /** The HTTP form of the operations; undefined when `op` is none of them, an Error for a bad body. */
@@ -139,6 +144,9 @@ export function createRoomControl(state: DevState, pushes: RoomPushes, sockets: 
         } catch {
           return new Error('no such room');
         }
+      case 'POST setRoom':
+        if (typeof body.roomId !== 'string') return new Error('roomId needed');
+        return { changed: ops.setRoom(body as unknown as RoomSettings) };
       case 'POST pushFault': {
         const fault = readPushFault(body);
         if (!fault) return new Error('not a push fault');

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { SIGN_IN_TEST_CREDENTIALS } from '../../src/platform/SignIn.types';
 import { ownView, requireLive, sameSecret, signIn } from '../accounts';
+import { guestRoomsEnabled, seedGuestRooms } from '../chatRoomControls';
 import { notePreviousBind } from '../previousBinds';
 import type { DevAccount } from '../state';
 import { ApiError, requireLogin, type ApiCategory, type ApiContext } from '../types';
@@ -56,7 +57,9 @@ export const account: ApiCategory = {
     const deviceInfo = requireDevice(context.params);
     const uniqueId =
       typeof deviceInfo.uniqueId === 'string' && deviceInfo.uniqueId !== 'unknown' ? deviceInfo.uniqueId : null;
-    return signInWith(context, 'guest', uniqueId ?? randomUUID());
+    const account = signInWith(context, 'guest', uniqueId ?? randomUUID());
+    if (guestRoomsEnabled(context.state)) seedGuestRooms(context.state, account.accountId);
+    return account;
   },
 
   loginByApple(context) {

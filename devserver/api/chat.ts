@@ -34,20 +34,32 @@ function inRoom(handle: (call: RoomCall, state: DevState) => unknown) {
   };
 }
 
+// Both members hear of the room's new invitation state, each seeing it as the client reads it.
+function pushInvitations(state: DevState, rooms: ChatRooms, room: DevRoom, ...fields: Array<keyof RoomFields>): void {
+  pushRoomChange(state, room, (member) => {
+    const view = rooms.roomView(room, member) as RoomFields;
+    return Object.fromEntries(['inviteStatus', ...fields].map((field) => [field, view[field]]));
+  });
+}
+
+type RoomFields = { [field: string]: unknown };
+
 function invite(kind: InviteKind) {
-  return inRoom(({ accountId, room }) => {
+  return inRoom(({ accountId, rooms, room }, state) => {
     room.inviteStatus[kind].add(accountId);
+    pushInvitations(state, rooms, room);
   });
 }
 
 // The answer to the opponent's invitation; an invitation that was never sent cannot be answered.
 function replyInvitation(kind: 'imageMsg' | 'voiceMsg', allowField: 'allowImageMsg' | 'allowVoiceMsg') {
-  return inRoom(({ accountId, rooms, room, params }) => {
+  return inRoom(({ accountId, rooms, room, params }, state) => {
     const accept = flag(params, 'accept');
     const opponentId = rooms.opponentOf(room, accountId);
     if (!room.inviteStatus[kind].has(opponentId)) throw new ApiError('bad_params');
     room.inviteStatus[kind].clear();
     if (accept) room[allowField] = true;
+    pushInvitations(state, rooms, room, allowField);
   });
 }
 
@@ -69,16 +81,18 @@ export const chat: ApiCategory = {
         audience: [rooms.opponentOf(room, accountId)],
       });
       pushToMembers(context.state, room, 'del_room', () => room.roomId, [accountId]);
+      pushRoomChange(context.state, room, () => ({ opponentLeaved: true }), [rooms.opponentOf(room, accountId)]);
     }
   },
 
-  inviteFriend: inRoom(({ accountId, rooms, room }) => {
+  inviteFriend: inRoom(({ accountId, rooms, room }, state) => {
     const opponentId = rooms.opponentOf(room, accountId);
     room.inviteStatus.friend.add(accountId);
     if (room.inviteStatus.friend.has(opponentId)) {
       room.friend = true;
       room.inviteStatus.friend.clear();
     }
+    pushInvitations(state, rooms, room, 'friend');
   }),
 
   inviteImageMsg: invite('imageMsg'),

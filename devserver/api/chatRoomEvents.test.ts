@@ -289,9 +289,9 @@ describe('pushes that go astray, and the rooms of the control API', () => {
   it('delete a room for both members, leave it for the one who leaves, and speak over HTTP', async () => {
     const [own, opponent] = await Promise.all([client('a', 'ca'), client('b', 'cb')]);
     await call('a', 'chat/leaveRoom', { roomIds: ['r1'] });
-    await until(() => own.received.length === 1 && opponent.received.length === 1);
+    await until(() => own.received.length === 1 && opponent.received.length === 2);
     expect(own.received).toEqual([{ event: 'del_room', data: 'r1' }]);
-    expect(opponent.received[0].event).toBe('new_room_event');
+    expect(opponent.received.map(({ event }) => event).sort()).toEqual(['new_room_event', 'set_room']);
 
     const control = (op: string, body: unknown) =>
       fetch(`${server.url}/__control/${op}`, {
@@ -302,8 +302,8 @@ describe('pushes that go astray, and the rooms of the control API', () => {
     expect((await control('createRoom', { roomId: 'r9', members: ['a'] })).status).toBe(400);
     expect(await (await control('createRoom', { roomId: 'r9', members: ['a', 'b'] })).json()).toEqual({ roomId: 'r9' });
     expect(await (await control('deleteRoom', { roomId: 'r9' })).json()).toEqual({ deleted: true });
-    await until(() => opponent.received.length === 2);
-    expect(opponent.received[1]).toEqual({ event: 'del_room', data: 'r9' });
+    await until(() => opponent.received.length === 3);
+    expect(opponent.received[2]).toEqual({ event: 'del_room', data: 'r9' });
     expect((await control('pushFault', { action: 'lose' })).status).toBe(400);
     const sent = await control('callAs', {
       accountId: 'b',

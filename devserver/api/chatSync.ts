@@ -26,7 +26,12 @@ export function roomsOfMember(rooms: ChatRooms, accountId: string): DevRoom[] {
 }
 
 /** The room object of the room list: the member's view with the opponent's public account. */
-function roomObject(state: DevState, rooms: ChatRooms, room: DevRoom, accountId: string): { [field: string]: unknown } {
+export function roomObject(
+  state: DevState,
+  rooms: ChatRooms,
+  room: DevRoom,
+  accountId: string,
+): { [field: string]: unknown } {
   const view = rooms.roomView(room, accountId);
   const opponent = state.accounts.get(rooms.opponentOf(room, accountId));
   return { ...view, opponentAccount: opponent && opponent.deleted !== true ? opponentView(opponent) : null };
@@ -93,7 +98,9 @@ export const chatSync: ApiCategory = {
     const room = rooms.roomOf(accountId, context.params.roomId);
     const own = room.memberData.get(accountId);
     if (!own) throw new ApiError('no_such_room', null, [room.roomId]);
-    own.readTime = flag(context.params, 'read') ? Date.now() : null;
+    // unread again: read up to just before the newest event the member has
+    const newest = room.memberLogs.get(accountId)?.at(-1);
+    own.readTime = flag(context.params, 'read') ? Date.now() : newest ? newest.createTime - 1 : null;
     pushRoomChange(context.state, room, () => ({ readTime: own.readTime }), [accountId]);
   },
 
