@@ -2,8 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { I18n } from '../model/I18n';
 import { Palette } from '../model/Palette';
 import { ShellSlot } from '../shell/shellSlots';
-import { LayoutConstants } from '../ui/LayoutConstants';
-import { WrappedText } from '../ui/widgets/WrappedText';
+import { LayoutConstants, WrappedText } from '../ui';
 import { RoomList } from './RoomList';
 
 const styles = StyleSheet.create({

@@ -20,12 +20,15 @@ import { LayerBase } from '../store/LayerBase';
 import type { RootState } from '../store/RootState';
 import { openMsgGifViewer, openMsgImageViewer, openOpponentProfile, openReportUser } from '../store/UIActions';
 import { UIService } from '../store/UIService';
-import { ContainerBuilder, type BoundActions } from '../ui/ContainerBuilder';
-import type { LayerProps } from '../ui/dialogs/layerData';
-import { LayoutConstants } from '../ui/LayoutConstants';
-import type { MenuOption } from '../ui/menus/MenuOption';
-import { Button } from '../ui/widgets/Button';
-import { Shadow } from '../ui/widgets/Shadow';
+import {
+  type BoundActions,
+  Button,
+  ContainerBuilder,
+  type LayerProps,
+  LayoutConstants,
+  type MenuOption,
+  Shadow,
+} from '../ui';
 import { ChatUpperBar } from './ChatUpperBar';
 import { bottomAreaOf, isPendingFriendInvite, type BottomArea } from './chatRoom/bottomArea';
 import { EMsgSearchMode } from './chatRoom/EMsgSearchMode';
@@ -37,7 +40,7 @@ import { InviteImageMsgPanel } from './InviteImageMsgPanel';
 import { InviteVoiceMsgPanel } from './InviteVoiceMsgPanel';
 import { MsgSearchPanel } from './MsgSearchPanel';
 import { PublicChannel } from './PublicChannel';
-import { roomMonitor } from './roomMonitor';
+import { refLocalRoomMonitor } from '../shell/LocalRoomMonitor';
 import { withRoomCacheData } from './roomList/roomCacheData';
 import { SyncChatMask } from './SyncChatMask';
 
@@ -148,7 +151,7 @@ export class ChatRoomView extends LayerBase<Props, State> {
     const offset = this.refPublicChannel.current?.scrollOffsetY ?? 0;
     if (offset >= AT_NEWEST_PX || !ChatHelper.isLocalRoomUnread(room, this.msgs(), this.props.iAccount.accountId))
       return;
-    void roomMonitor()?.setRead(room.roomId, true);
+    void refLocalRoomMonitor.current?.setRead(room.roomId, true);
   }, SET_READ_DEBOUNCE_MS);
 
   private readonly openProfile = (): void => {

@@ -4,11 +4,7 @@ import { ERoomSource } from '../model/Enums';
 import { Palette } from '../model/Palette';
 import type { IAccount, ILocalRoom, IOpponentAccount } from '../model/Records';
 import { ChatHelper } from '../store/ChatHelper';
-import { OfficialProfilePicture } from '../ui/pictures/OfficialProfilePicture';
-import { OpponentProfilePicture } from '../ui/pictures/OpponentProfilePicture';
-import { Badge } from '../ui/widgets/Badge';
-import { IconArrowLeft } from '../ui/widgets/icons/IconArrowLeft';
-import { WrappedText } from '../ui/widgets/WrappedText';
+import { Badge, IconArrowLeft, OfficialProfilePicture, OpponentProfilePicture, WrappedText } from '../ui';
 import { IconMore } from './icons/IconMore';
 import { IconSearch } from './icons/IconSearch';
 

@@ -2,8 +2,7 @@ import { memo } from 'react';
 import { View } from 'react-native';
 import { I18n } from '../model/I18n';
 import type { IAccount } from '../model/Records';
-import { Button } from '../ui/widgets/Button';
-import { WrappedText } from '../ui/widgets/WrappedText';
+import { Button, WrappedText } from '../ui';
 import { hasPendingInvite } from './chatRoom/bottomArea';
 import { panelStyles as styles } from './panels/panelStyles';
 

@@ -4,8 +4,7 @@ import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Palette } from '../model/Palette';
 import type { IAccount, IOpponentAccount } from '../model/Records';
-import { IconCross } from '../ui/widgets/icons/IconCross';
-import { WrappedText } from '../ui/widgets/WrappedText';
+import { IconCross, WrappedText } from '../ui';
 import { EMsgSearchMode } from './chatRoom/EMsgSearchMode';
 import { CHAT_UPPER_BAR_HEIGHT } from './ChatUpperBar';
 

@@ -7,7 +7,7 @@ import { Palette } from '../model/Palette';
 import type { IAccount, ILocalMsg, ILocalRoom } from '../model/Records';
 import { AppService } from '../service/AppService';
 import { ChatHelper, type LocalMsgList } from '../store/ChatHelper';
-import { WrappedText } from '../ui/widgets/WrappedText';
+import { WrappedText } from '../ui';
 import type { VoiceBubbleControl } from './chatRoom/VoicePlayback';
 
 export interface PublicChannelProps {

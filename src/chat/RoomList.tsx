@@ -15,10 +15,8 @@ import { EMPTY_LIST } from '../store/chat/msgList';
 import type { RootState } from '../store/RootState';
 import { openChatRoom, openReportUser } from '../store/UIActions';
 import { UIService } from '../store/UIService';
-import { ContainerBuilder, type BoundActions } from '../ui/ContainerBuilder';
-import type { MenuOption } from '../ui/menus/MenuOption';
-import { ShadowContainer } from '../ui/widgets/ShadowContainer';
-import { roomMonitor } from './roomMonitor';
+import { type BoundActions, ContainerBuilder, type MenuOption, ShadowContainer } from '../ui';
+import { refLocalRoomMonitor } from '../shell/LocalRoomMonitor';
 import { isRoomHidden, withRoomCacheData } from './roomList/roomCacheData';
 import { roomListMenuEntries, type RoomListMenuEntry } from './roomList/roomListMenu';
 import { ROOM_LIST_ITEM_HEIGHT, RoomListItem } from './RoomListItem';
@@ -107,7 +105,7 @@ class RoomListView extends Component<Props> {
         return;
       }
       case 'set_room_unread':
-        void roomMonitor()?.setRead(roomId, false);
+        void refLocalRoomMonitor.current?.setRead(roomId, false);
         return;
       case 'leave_room':
         UIService.confirm({

@@ -1,9 +1,6 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import type { RootState } from '../store/RootState';
-import { ContainerBuilder } from '../ui/ContainerBuilder';
-import { CenterContainer } from '../ui/containers/CenterContainer';
-import { FadeView } from '../ui/FadeView';
-import { Spinner } from '../ui/widgets/Spinner';
+import { CenterContainer, ContainerBuilder, FadeView, Spinner } from '../ui';
 
 const SYNC_MASK_FADE_MS = 150;
 

@@ -1,5 +1,5 @@
 import Svg, { Circle } from 'react-native-svg';
-import type { IconProps } from '../../ui/widgets/icons/IconSpinner';
+import { type IconProps } from '../../ui';
 
 export function IconMore({ size = 20, color = '#222' }: IconProps) {
   return (

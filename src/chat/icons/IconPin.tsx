@@ -1,5 +1,5 @@
 import Svg, { Path } from 'react-native-svg';
-import type { IconProps } from '../../ui/widgets/icons/IconSpinner';
+import { type IconProps } from '../../ui';
 
 export function IconPin({ size = 12, color = '#fff' }: IconProps) {
   return (

@@ -1,5 +1,5 @@
 import Svg, { Circle, Path } from 'react-native-svg';
-import type { IconProps } from '../../ui/widgets/icons/IconSpinner';
+import { type IconProps } from '../../ui';
 
 export function IconUser({ size = 16, color = '#222' }: IconProps) {
   return (

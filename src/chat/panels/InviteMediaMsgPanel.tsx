@@ -1,8 +1,7 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 import { I18n } from '../../model/I18n';
-import { Button } from '../../ui/widgets/Button';
-import { WrappedText } from '../../ui/widgets/WrappedText';
+import { Button, WrappedText } from '../../ui';
 import { panelStyles as styles } from './panelStyles';
 
 export interface InviteMediaMsgPanelProps {
