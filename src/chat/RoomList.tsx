@@ -4,20 +4,14 @@ import { I18n } from '../model/I18n';
 import type { IAccount, ILocalRoom } from '../model/Records';
 import { AppService } from '../service/AppService';
 import { leaveRoom } from '../store/ChatActions';
-import {
-  ChatHelper,
-  type LocalMsgList,
-  type LocalMsgPool,
-  type LocalRoomCacheDataPool,
-  type LocalRooms,
-} from '../store/ChatHelper';
+import type { LocalMsgList } from '../store/ChatHelper';
 import { EMPTY_LIST } from '../store/chat/msgList';
 import type { RootState } from '../store/RootState';
 import { openChatRoom, openReportUser } from '../store/UIActions';
 import { UIService } from '../store/UIService';
 import { type BoundActions, ContainerBuilder, type MenuOption, ShadowContainer } from '../ui';
 import { refLocalRoomMonitor } from '../shell/LocalRoomMonitor';
-import { isRoomHidden, withRoomCacheData } from './roomList/roomCacheData';
+import { listedRooms, withRoomCacheData } from './roomList/roomCacheData';
 import { roomListMenuEntries, type RoomListMenuEntry } from './roomList/roomListMenu';
 import { ROOM_LIST_ITEM_HEIGHT, RoomListItem } from './RoomListItem';
 import { SyncChatMask } from './SyncChatMask';
@@ -47,17 +41,6 @@ const getItemLayout = (_data: ArrayLike<ILocalRoom> | null | undefined, index: n
 });
 
 const keyExtractor = (room: ILocalRoom): string => room.getID();
-
-/** The rooms in the list's order, without the hidden ones. */
-export function listedRooms(
-  localRooms: LocalRooms,
-  localMsgPool: LocalMsgPool,
-  localRoomCacheDataPool: LocalRoomCacheDataPool,
-): ILocalRoom[] {
-  return ChatHelper.sortRoom(localRooms, localMsgPool, localRoomCacheDataPool).filter(
-    (room) => !isRoomHidden(room.lastEventId, localRoomCacheDataPool.get(room.roomId)),
-  );
-}
 
 /** The user's rooms, once the first synchronisation of the run has listed them. */
 class RoomListView extends Component<Props> {

@@ -1,5 +1,5 @@
 import { PureComponent } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { Config } from '../model/Config';
 import { I18n } from '../model/I18n';
 import { Palette } from '../model/Palette';
@@ -64,6 +64,7 @@ const styles = StyleSheet.create({
   officialLabel: { fontSize: 10, color: Palette.GRAY.str },
   secondLine: { marginTop: 6, flexDirection: 'row', alignItems: 'center' },
   preview: { flex: 1, fontSize: 12, color: Palette.GRAY.str },
+  previewPiece: { fontSize: 12, color: Palette.GRAY.str },
   bold: { fontWeight: 'bold', color: Palette.BLACK.str },
   unreadDot: {
     marginLeft: 8,
@@ -74,7 +75,12 @@ const styles = StyleSheet.create({
   },
 });
 
-function previewText(preview: RoomPreview, name: string, { iAccount, iLocalRoom }: RoomListItemProps) {
+function previewText(
+  preview: RoomPreview,
+  name: string,
+  { iAccount, iLocalRoom }: RoomListItemProps,
+  textStyle: StyleProp<TextStyle>,
+) {
   switch (preview.kind) {
     case 'opponent_disabled':
       // the name goes in as plain text: it never turns into markup
@@ -83,7 +89,8 @@ function previewText(preview: RoomPreview, name: string, { iAccount, iLocalRoom 
       return I18n.get('chat', 'room_list_expire_reminder');
     case 'msg': {
       const tokens = ChatHelper.tokenizeLocalMsg(preview.msg, { iAccount, iOpponent: iLocalRoom.opponentAccount });
-      const pieces = AppService.renderPlainTokens(tokens);
+      // each piece is a text of its own, which does not inherit the line's colour and weight
+      const pieces = AppService.renderPlainTokens(tokens, { textStyle });
       return preview.own ? [`${I18n.get('chat', 'me')}：`, ...pieces] : pieces;
     }
     case 'empty':
@@ -168,7 +175,7 @@ export class RoomListItem extends PureComponent<RoomListItemProps, State> {
               ellipsizeMode="tail"
               style={[styles.preview, preview.bold && styles.bold]}
             >
-              {previewText(preview, name, this.props)}
+              {previewText(preview, name, this.props, [styles.previewPiece, preview.bold && styles.bold])}
             </WrappedText>
             {unread && <View testID="room-row-unread" style={styles.unreadDot} />}
           </View>

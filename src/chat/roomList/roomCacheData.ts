@@ -1,5 +1,5 @@
-import { ILocalRoomCacheData } from '../../model/Records';
-import type { LocalRoomCacheDataPool } from '../../store/ChatHelper';
+import { ILocalRoomCacheData, type ILocalRoom } from '../../model/Records';
+import { ChatHelper, type LocalMsgPool, type LocalRoomCacheDataPool, type LocalRooms } from '../../store/ChatHelper';
 
 /** The pool with one field of one room's entry changed; the entry is made from the defaults when missing. */
 export function withRoomCacheData<Field extends 'isPinned' | 'hiddenEventId'>(
@@ -17,4 +17,15 @@ export function isRoomHidden(lastEventId: string | null, cacheData: ILocalRoomCa
   // Only a hide stores an event id; with none stored nothing is hidden, also a room without events.
   const hiddenEventId = cacheData?.hiddenEventId ?? null;
   return hiddenEventId !== null && hiddenEventId === lastEventId;
+}
+
+/** The rooms in the list's order, without the hidden ones. */
+export function listedRooms(
+  localRooms: LocalRooms,
+  localMsgPool: LocalMsgPool,
+  localRoomCacheDataPool: LocalRoomCacheDataPool,
+): ILocalRoom[] {
+  return ChatHelper.sortRoom(localRooms, localMsgPool, localRoomCacheDataPool).filter(
+    (room) => !isRoomHidden(room.lastEventId, localRoomCacheDataPool.get(room.roomId)),
+  );
 }
