@@ -232,6 +232,21 @@ describe('preferenceSet', () => {
       r2: { isPinned: true, inputMsg: 'hi', hiddenEventId: null },
     });
   });
+
+  it('a pool written from the slice while another room’s write runs keeps that room on disk', async () => {
+    const store = await startedStore();
+    const draft = new ILocalRoomCacheData({ isPinned: false, inputMsg: 'draft', hiddenEventId: null });
+    store.dispatch(preferenceSet({ localRoomCacheDataPool: ImmutableMap({ r2: draft }) }));
+    // made from the slice before the first write has reached it
+    const pinned = preference(store).localRoomCacheDataPool.set('r1', new ILocalRoomCacheData({ isPinned: true }));
+    store.dispatch(preferenceSet({ localRoomCacheDataPool: pinned }));
+    await settle();
+    expect(Object.keys(preference(store).localRoomCacheDataPool.toObject()).sort()).toEqual(['r1', 'r2']);
+    expect(await (await stored()).localRoomCacheDataPool).toEqual({
+      r1: { isPinned: true, inputMsg: '', hiddenEventId: null },
+      r2: { isPinned: false, inputMsg: 'draft', hiddenEventId: null },
+    });
+  });
 });
 
 describe('preferenceSetLastTimeRemind', () => {

@@ -9,6 +9,7 @@ import {
   isIdSetField,
   parseStored,
   roomCachePoolToStore,
+  roomIdsOfPool,
   toIdSet,
   toStoredValue,
   toTimePool,
@@ -101,16 +102,33 @@ function isStoredField(field: string): field is StoredField {
  * data pool keeps only the rooms the change names, since the slice can drop a deleted room's entry
  * and the next write of the pool must drop it on disk too.
  */
-function membersOfChange(changes: PreferenceChanges, stored: StoredPreference): StoredPreference {
+function membersOfChange(
+  changes: PreferenceChanges,
+  stored: StoredPreference,
+  roomsWrittenMeanwhile: ReadonlySet<string>,
+): StoredPreference {
   const members: StoredPreference = {};
   for (const [field, value] of Object.entries(changes)) {
     if (!isStoredField(field)) continue;
     if (isIdSetField(field)) members[field] = union(toIdSet(stored[field]), toIdSet(value));
     else if (field === 'lastTimeRemindPool') {
       members[field] = laterTimes(toTimePool(stored[field]).toObject(), toTimePool(value).toObject());
-    } else members[field] = toStoredValue(roomCachePoolToStore(stored[field], value));
+    } else members[field] = toStoredValue(roomCachePoolToStore(stored[field], value, roomsWrittenMeanwhile));
   }
   return members;
+}
+
+// The rooms of the room data pool named by writes that have not yet reached the slice. A change
+// made from the slice while such a write runs cannot know those rooms, so leaving them out of it
+// says nothing about them: they stay on disk (the slice merges them in when their write ends).
+const roomsBeingWritten = new Map<string, number>();
+
+function countWrites(roomIds: readonly string[], by: 1 | -1): void {
+  for (const roomId of roomIds) {
+    const count = (roomsBeingWritten.get(roomId) ?? 0) + by;
+    if (count > 0) roomsBeingWritten.set(roomId, count);
+    else roomsBeingWritten.delete(roomId);
+  }
 }
 
 export function preferenceInit(): AsyncTaskAction<StoredPreference> {
@@ -129,11 +147,19 @@ export function preferenceInit(): AsyncTaskAction<StoredPreference> {
 export function preferenceSet(changes: PreferenceChanges): AsyncTaskAction<PreferenceChanges> {
   return asyncTask({
     types: [PREFERENCE_SET_START, PREFERENCE_SET_END, PREFERENCE_SET_FAIL],
-    task: () =>
-      criticalSection(storageMutex, async () => {
-        await writeMembers(membersOfChange(changes, await readForWrite()));
-        return changes;
-      }),
+    task: async () => {
+      const meanwhile = new Set(roomsBeingWritten.keys());
+      const own = roomIdsOfPool(changes.localRoomCacheDataPool);
+      countWrites(own, 1);
+      try {
+        return await criticalSection(storageMutex, async () => {
+          await writeMembers(membersOfChange(changes, await readForWrite(), meanwhile));
+          return changes;
+        });
+      } finally {
+        countWrites(own, -1);
+      }
+    },
   });
 }
 

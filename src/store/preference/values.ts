@@ -36,6 +36,11 @@ function entriesOf(value: unknown): [string, unknown][] {
   return isPlainObject(value) ? Object.entries(value) : [];
 }
 
+/** The room ids a room data pool (a map or a plain object) names. */
+export function roomIdsOfPool(value: unknown): string[] {
+  return entriesOf(value).map(([roomId]) => roomId);
+}
+
 /** A set from a list (or any immutable collection); anything else, such as a damaged member, is empty. */
 export function toIdSet(value: unknown): ImmutableSet<string> {
   if (Array.isArray(value)) return ImmutableSet(value as string[]);
@@ -89,12 +94,17 @@ export function mergeRoomCachePool(pool: RoomCachePool, changes: unknown): RoomC
 /**
  * The room data pool to store for a change: the rooms the change names, each merged field by field
  * into its stored entry as the slice merges it. Rooms the change leaves out are dropped, since the
- * caller hands over the whole pool and the slice may have let go of a deleted room's entry.
+ * caller hands over the whole pool and the slice may have let go of a deleted room's entry; the
+ * rooms in `keep` stay as stored.
  */
-export function roomCachePoolToStore(stored: unknown, changes: unknown): RoomCachePool {
+export function roomCachePoolToStore(
+  stored: unknown,
+  changes: unknown,
+  keep: ReadonlySet<string> = new Set(),
+): RoomCachePool {
   const named = new Set(entriesOf(changes).map(([roomId]) => roomId));
   return mergeRoomCachePool(
-    toRoomCachePool(stored).filter((_entry, roomId) => named.has(roomId)),
+    toRoomCachePool(stored).filter((_entry, roomId) => named.has(roomId) || keep.has(roomId)),
     changes,
   );
 }
