@@ -1,13 +1,13 @@
-import { io as connect, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { chatRoomsOf, RoomSource } from './chatRooms';
 import { enableGuestRooms } from './chatRoomControls';
 import { startDevServer, type DevServer } from './server';
+import { checkedInSocket, loginCookie } from './testLogin';
 
 // The room changes that reach both members as "set_room": the controls of the tests, leaving,
 // the friend and media invitations; marking a room unread; the rooms a guest finds.
 
-const PAYLOAD = { platform: 1, version: '4.3.0.0' };
 let server: DevServer;
 const cookies = new Map<string, string>();
 const sockets: Socket[] = [];
@@ -25,12 +25,7 @@ beforeEach(async () => {
   cookies.clear();
   for (const accountId of ['a', 'b']) {
     server.control.addAccount({ accountId, token: `token-${accountId}`, nickname: accountId.toUpperCase() });
-    const response = await fetch(`${server.url}/m/api/account/loginByToken`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ accountId, token: `token-${accountId}` }),
-    });
-    cookies.set(accountId, (response.headers.get('set-cookie') ?? '').split(';')[0]);
+    cookies.set(accountId, await loginCookie(server, accountId, `token-${accountId}`));
   }
   server.control.createRoom({ roomId: 'r1', members: ['a', 'b'], createTime: 1000 });
 });
@@ -53,21 +48,11 @@ async function call(as: string, path: string, params: unknown = {}): Promise<unk
 
 type Push = { event: string; data: { roomId?: string; data?: { [field: string]: unknown } } | string };
 
-/** A checked-in socket of the account that keeps the room pushes it gets. */
-async function client(accountId: string): Promise<Push[]> {
-  const socket = connect(server.url, {
-    transports: ['websocket'],
-    reconnection: false,
-    extraHeaders: { cookie: cookies.get(accountId) ?? '' },
-  });
+/** The room changes and deletions a checked-in socket of the account gets (no room events), as they come. */
+async function client(accountId: string): Promise<() => Push[]> {
+  const { socket, received } = await checkedInSocket(server, cookies.get(accountId) ?? '', `client-${accountId}`);
   sockets.push(socket);
-  const received: Push[] = [];
-  socket.onAny((event: string, envelope: { data: Push['data']; ackId: string }) => {
-    socket.emit('ack', { ackId: envelope.ackId }, PAYLOAD);
-    if (event !== 'new_room_event') received.push({ event, data: envelope.data });
-  });
-  await socket.emitWithAck('checkIn', { clientId: `client-${accountId}`, platform: 1 }, PAYLOAD);
-  return received;
+  return () => received.filter(({ event }) => event !== 'new_room_event') as Push[];
 }
 
 async function until(condition: () => boolean): Promise<void> {
@@ -81,8 +66,8 @@ describe('room changes pushed to the members', () => {
   it('invitations: each side sees who invited; the second friend invitation makes friends and clears both', async () => {
     const [a, b] = [await client('a'), await client('b')];
     await call('a', 'chat/inviteFriend', { roomId: 'r1' });
-    await until(() => a.length === 1 && b.length === 1);
-    for (const pushes of [a, b]) {
+    await until(() => a().length === 1 && b().length === 1);
+    for (const pushes of [a(), b()]) {
       expect(pushes[0]).toEqual({
         event: 'set_room',
         data: {
@@ -92,22 +77,22 @@ describe('room changes pushed to the members', () => {
       });
     }
     await call('b', 'chat/inviteFriend', { roomId: 'r1' });
-    await until(() => a.length === 2 && b.length === 2);
-    expect(a[1].data).toMatchObject({ data: { friend: true, inviteStatus: { friend: {} } } });
+    await until(() => a().length === 2 && b().length === 2);
+    expect(a()[1].data).toMatchObject({ data: { friend: true, inviteStatus: { friend: {} } } });
 
     await call('b', 'chat/inviteImageMsg', { roomId: 'r1' });
     await call('a', 'chat/replyImageMsgInvitation', { roomId: 'r1', accept: false });
-    await until(() => a.length === 4 && b.length === 4);
-    expect(b[2].data).toMatchObject({ data: { inviteStatus: { imageMsg: invited(['b']) } } });
-    expect(b[3].data).toMatchObject({ data: { inviteStatus: { imageMsg: {} }, allowImageMsg: false } });
+    await until(() => a().length === 4 && b().length === 4);
+    expect(b()[2].data).toMatchObject({ data: { inviteStatus: { imageMsg: invited(['b']) } } });
+    expect(b()[3].data).toMatchObject({ data: { inviteStatus: { imageMsg: {} }, allowImageMsg: false } });
   });
 
   it('leaving: the leaver is told the room is gone, the other that its opponent left', async () => {
     const [a, b] = [await client('a'), await client('b')];
     await call('a', 'chat/leaveRoom', { roomIds: ['r1'] });
-    await until(() => a.length === 1 && b.length === 1);
-    expect(a).toEqual([{ event: 'del_room', data: 'r1' }]);
-    expect(b).toEqual([{ event: 'set_room', data: { roomId: 'r1', data: { opponentLeaved: true } } }]);
+    await until(() => a().length === 1 && b().length === 1);
+    expect(a()).toEqual([{ event: 'del_room', data: 'r1' }]);
+    expect(b()).toEqual([{ event: 'set_room', data: { roomId: 'r1', data: { opponentLeaved: true } } }]);
   });
 
   it('setRoom lays fields and member data over the room and pushes it whole, opponent included', async () => {
@@ -119,8 +104,8 @@ describe('room changes pushed to the members', () => {
       members: { a: { SeenProfileTime: 77 }, stranger: { readTime: 1 } },
     });
     expect(changed).toBe(true);
-    await until(() => a.length === 1 && b.length === 1);
-    expect(a[0].data).toMatchObject({
+    await until(() => a().length === 1 && b().length === 1);
+    expect(a()[0].data).toMatchObject({
       roomId: 'r1',
       data: {
         createTime: 5,
@@ -130,8 +115,8 @@ describe('room changes pushed to the members', () => {
         opponentAccount: { accountId: 'b', disableSilent: true },
       },
     });
-    expect(b[0].data).toMatchObject({ data: { SeenProfileTime: null, opponentAccount: { accountId: 'a' } } });
-    expect(JSON.stringify(a[0].data)).not.toContain('token');
+    expect(b()[0].data).toMatchObject({ data: { SeenProfileTime: null, opponentAccount: { accountId: 'a' } } });
+    expect(JSON.stringify(a()[0].data)).not.toContain('token');
     expect(server.control.setRoom({ roomId: 'nope' })).toBe(false);
   });
 });

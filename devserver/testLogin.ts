@@ -1,3 +1,4 @@
+import { io as connect, type Socket } from 'socket.io-client';
 import type { DevServer } from './server';
 
 /** Signs a known account in by its token, as a client would; gives the login cookie ("name=value"). */
@@ -8,4 +9,24 @@ export async function loginCookie(server: DevServer, accountId: string, token: s
     body: JSON.stringify({ accountId, token }),
   });
   return response.headers.getSetCookie()[0].split(';')[0];
+}
+
+const PAYLOAD = { platform: 1, version: '4.3.0.0' };
+
+export interface PushReceiver {
+  socket: Socket;
+  /** The pushed events in the order they came, each acknowledged. */
+  received: Array<{ event: string; data: unknown }>;
+}
+
+/** A checked-in socket of the login cookie's account that acknowledges every push and keeps what arrived. */
+export async function checkedInSocket(server: DevServer, cookie: string, clientId: string): Promise<PushReceiver> {
+  const socket = connect(server.url, { transports: ['websocket'], reconnection: false, extraHeaders: { cookie } });
+  const received: PushReceiver['received'] = [];
+  socket.onAny((event: string, envelope: { data: unknown; ackId: string }) => {
+    socket.emit('ack', { ackId: envelope.ackId }, PAYLOAD);
+    received.push({ event, data: envelope.data });
+  });
+  await socket.emitWithAck('checkIn', { clientId, platform: 1 }, PAYLOAD);
+  return { socket, received };
 }

@@ -1,13 +1,13 @@
-import { io as connect, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { chatRoomsOf, MsgContentType, MsgType, RoomEventType, type DevRoomEvent } from '../chatRooms';
 import { startDevServer, type DevServer } from '../server';
+import { checkedInSocket } from '../testLogin';
 import { pictureSize } from './chatSend';
 
 // The stand-in's room events as each member's client sees them: the room list, the events after
 // an id, the sends and actions with their pushes, and the faults a test can give the pushes.
 
-const PAYLOAD = { platform: 1, version: '4.3.0.0' };
 let server: DevServer;
 const cookies = new Map<string, string>();
 const sockets: Socket[] = [];
@@ -60,19 +60,9 @@ async function send(as: string, text: string, clientId = `client-${as}`): Promis
 
 /** A checked-in socket of the account that acknowledges every push and keeps what arrived. */
 async function client(accountId: string, clientId: string) {
-  const socket = connect(server.url, {
-    transports: ['websocket'],
-    reconnection: false,
-    extraHeaders: { cookie: cookies.get(accountId) ?? '' },
-  });
-  sockets.push(socket);
-  const received: Array<{ event: string; data: unknown }> = [];
-  socket.onAny((event: string, envelope: { data: unknown; ackId: string }) => {
-    socket.emit('ack', { ackId: envelope.ackId }, PAYLOAD);
-    received.push({ event, data: envelope.data });
-  });
-  await socket.emitWithAck('checkIn', { clientId, platform: 1 }, PAYLOAD);
-  return { socket, received };
+  const receiver = await checkedInSocket(server, cookies.get(accountId) ?? '', clientId);
+  sockets.push(receiver.socket);
+  return receiver;
 }
 
 const eventIds = (events: readonly { eventId: string }[]) => events.map((event) => event.eventId);

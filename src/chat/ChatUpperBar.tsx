@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { ERoomSource } from '../model/Enums';
 import { Palette } from '../model/Palette';
@@ -41,6 +41,14 @@ function barName({ iLocalRoom, iOpponent, iAccount }: ChatUpperBarProps): string
   return iLocalRoom.source === ERoomSource.OFFICIAL
     ? iOpponent.nickname
     : ChatHelper.getOpponentName(iOpponent, iAccount);
+}
+
+function BarButton({ testID, onPress, children }: { testID: string; onPress: () => void; children: ReactNode }) {
+  return (
+    <TouchableOpacity testID={testID} accessibilityRole="button" onPress={onPress} style={styles.button}>
+      {children}
+    </TouchableOpacity>
+  );
 }
 
 /** The chat room's top bar: back, the opponent's picture and name, search and the room menu. */
@@ -86,24 +94,14 @@ export const ChatUpperBar = memo(function ChatUpperBar(props: ChatUpperBarProps)
       </Pressable>
       <View style={styles.right}>
         {!disabled && !official && (
-          <TouchableOpacity
-            testID="chat-upper-bar-search"
-            accessibilityRole="button"
-            onPress={onPressSearch}
-            style={styles.button}
-          >
+          <BarButton testID="chat-upper-bar-search" onPress={onPressSearch}>
             <IconSearch size={20} />
-          </TouchableOpacity>
+          </BarButton>
         )}
         {!disabled && (
-          <TouchableOpacity
-            testID="chat-upper-bar-menu"
-            accessibilityRole="button"
-            onPress={onPressMenu}
-            style={styles.button}
-          >
+          <BarButton testID="chat-upper-bar-menu" onPress={onPressMenu}>
             <IconMore size={20} />
-          </TouchableOpacity>
+          </BarButton>
         )}
       </View>
     </View>
