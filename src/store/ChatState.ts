@@ -145,6 +145,8 @@ function applyRoomEvents(state: ChatState, action: ChatApplyRoomEventsAction): C
   const before = listOf(state, roomId);
   let list = before;
   let lastEventId: string | undefined;
+  // new messages come with their layout flags; any other change leaves them to one pass at the end
+  let flagsStale = false;
   for (let start = 0; start < events.length;) {
     // a run of new messages is added in one change of the list; any other event one at a time
     let end = start + 1;
@@ -152,13 +154,15 @@ function applyRoomEvents(state: ChatState, action: ChatApplyRoomEventsAction): C
       while (end < events.length && isAddMsgEvent(events[end])) end += 1;
       list = applyAddMsgEvents(list, events.slice(start, end), removeTmpMsgIds);
     } else {
-      list = applyRoomEvent(list, events[start], room, removeTmpMsgIds);
+      const changed = applyRoomEvent(list, events[start], room, removeTmpMsgIds);
+      flagsStale ||= changed !== list;
+      list = changed;
     }
     for (let i = start; i < end; i += 1) if (typeof events[i].eventId === 'string') lastEventId = events[i].eventId;
     start = end;
   }
   // the room gets a list here even when no event changed one
-  let next = setList(state, roomId, finishChange(before, list));
+  let next = setList(state, roomId, flagsStale ? finishChange(before, list) : list);
   if (room && lastEventId !== undefined && room.lastEventId !== lastEventId) {
     next = next.set('localRooms', next.localRooms.set(roomId, ILocalRoom.mergeJS(room, { lastEventId })));
   }

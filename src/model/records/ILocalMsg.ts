@@ -49,10 +49,29 @@ const defaults: ILocalMsgProps = {
   sameNextSender: false,
 };
 
+type Field = keyof ILocalMsgProps;
+
 // One message of a room.
 export class ILocalMsg extends Record<ILocalMsgProps>(defaults, 'ILocalMsg') {
-  static fromJS(object?: unknown): ILocalMsg {
-    return new ILocalMsg(fieldsOf(object) as Partial<ILocalMsgProps>);
+  /**
+   * The message of the object's fields (members that are no field are left out), then of `changes`.
+   * The same record as the constructor makes, made by setting the fields of an empty one: the
+   * constructor walks the object as a collection, several times slower, and a sync makes thousands.
+   */
+  static fromJS(object?: unknown, changes?: Partial<ILocalMsgProps>): ILocalMsg {
+    const fields = fieldsOf(object);
+    const made = EMPTY_MSG.withMutations((mutable) => {
+      for (const key of Object.keys(fields)) if (mutable.has(key)) mutable.set(key as Field, fields[key] as never);
+      if (changes) for (const key of Object.keys(changes) as Field[]) mutable.set(key, changes[key] as never);
+    });
+    // a message of no fields is still a record of its own
+    return made === EMPTY_MSG ? new ILocalMsg() : made;
+  }
+
+  /** What a message made from the object holds in the field: an absent or undefined member reads as its default. */
+  static fieldOf<K extends Field>(object: { readonly [key: string]: unknown }, key: K): ILocalMsgProps[K] {
+    const value = object[key];
+    return value === undefined ? defaults[key] : (value as ILocalMsgProps[K]);
   }
 
   static mergeJS(record: ILocalMsg, changes: unknown): ILocalMsg {
@@ -63,3 +82,5 @@ export class ILocalMsg extends Record<ILocalMsgProps>(defaults, 'ILocalMsg') {
     return this.msgId;
   }
 }
+
+const EMPTY_MSG = new ILocalMsg();

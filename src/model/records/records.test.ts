@@ -132,6 +132,32 @@ describe('ILocalMsg', () => {
     expect(ILocalMsg.fromJS({}).type).toBe(EMsgType.SYSTEM);
   });
 
+  it('is the record the constructor makes, with the changes set over the fields', () => {
+    const content = { type: EMsgContentType.RAW, text: '嗨' };
+    const objects: Array<{ [key: string]: unknown }> = [
+      {},
+      { msgId: 'm-1', roomId: 'r', senderId: 'a', type: EMsgType.USER, content, createTime: 5, reaction: null },
+      { msgId: 'm-2', senderId: undefined, type: null, serialId: 7, sendStatus: EMsgSendStatus.SENT, extra: 1 },
+    ];
+    for (const object of objects) {
+      expect(ILocalMsg.fromJS(object).equals(new ILocalMsg(object))).toBe(true);
+      const changed = ILocalMsg.fromJS(object, { serialId: 9, samePrevSender: true, type: EMsgType.USER });
+      expect(changed.equals(new ILocalMsg({ ...object, serialId: 9, samePrevSender: true, type: EMsgType.USER }))).toBe(
+        true,
+      );
+    }
+    // two messages of no fields are two records
+    expect(ILocalMsg.fromJS({})).not.toBe(ILocalMsg.fromJS({}));
+  });
+
+  it('tells what a message made from an object would hold, without making it', () => {
+    const object = { msgId: 'm-1', senderId: undefined, type: null, createTime: 0 };
+    const msg = ILocalMsg.fromJS(object);
+    for (const field of ['msgId', 'senderId', 'type', 'createTime', 'serialId', 'roomId'] as const) {
+      expect(ILocalMsg.fieldOf(object, field)).toBe(msg.get(field));
+    }
+  });
+
   it('merges the changes in order', () => {
     const msg = ILocalMsg.fromJS({ msgId: 'm-1', serialId: 4 });
     const merged = ILocalMsg.mergeJS(msg, { replyMsgId: REPLY_MSG_UNAVAILABLE, serialId: 5, serialIdx: 9 });

@@ -14,6 +14,7 @@ import * as Logger from '../../model/Logger';
 import { EMsgSendStatus, EMsgType } from '../../model/MsgVocabulary';
 import { ILocalMsg } from '../../model/Records';
 import { ChatHelper, type LocalMsgList } from '../ChatHelper';
+import { layoutFlagsOf, withLayoutFlags, type LayoutFlags, type LayoutSides } from '../chatHelper/messages';
 import type { RawLocalMsg, TmpLocalMsgData } from './chatActionTypes';
 
 export const EMPTY_LIST: LocalMsgList = List<ILocalMsg | undefined>();
@@ -192,33 +193,55 @@ export function loadRows(list: LocalMsgList, rows: readonly RawLocalMsg[]): Loca
 }
 
 /**
- * The stored messages that a run of room events adds, in order. The temporary messages named in
- * `removeTmpMsgIds` give way to them; in the usual case (the send's own temporary message is the
- * first one pending) the first of them so takes that message's place. A message already held is not
- * added twice, and one whose temporary message is gone (a load took its place, or it was removed) is
- * still placed. The same as adding them one by one, in one change of the list.
+ * The stored messages that a run of room events adds (as rows of the message table, in order). The
+ * temporary messages named in `removeTmpMsgIds` give way to them; in the usual case (the send's own
+ * temporary message is the first one pending) the first of them so takes that message's place. A
+ * message already held is not added twice, and one whose temporary message is gone (a load took its
+ * place, or it was removed) is still placed. The same as adding them one by one, in one change of
+ * the list; the layout flags of a list whose flags were right are right again.
  */
 export function addStoredMsgs(
   list: LocalMsgList,
-  msgs: readonly ILocalMsg[],
+  rows: readonly RawLocalMsg[],
   removeTmpMsgIds: ReadonlySet<string>,
 ): LocalMsgList {
   const { stored, temps } = splitTemps(list);
   const kept = removeTmpMsgIds.size === 0 ? temps : temps.filter((temp) => !removeTmpMsgIds.has(temp.tmpMsgId));
   // temporary messages have no msgId, so the list and its stored part share one table
   const index = msgIdIndex(list);
+  const first = nextPlace(stored);
   const added = new Map<string, number>();
-  let place = nextPlace(stored);
-  const grown = stored.withMutations((mutable) => {
-    for (const msg of msgs) {
-      if (msg.msgId !== '' && (index.has(msg.msgId) || added.has(msg.msgId))) continue;
-      mutable.set(place, withSerialId(msg, place));
-      if (msg.msgId !== '') added.set(msg.msgId, place);
-      place += 1;
-    }
+  const placed: RawLocalMsg[] = [];
+  const sides: LayoutSides[] = [];
+  for (const row of rows) {
+    const msgId = ILocalMsg.fieldOf(row, 'msgId');
+    if (msgId !== '' && (index.has(msgId) || added.has(msgId))) continue;
+    if (msgId !== '') added.set(msgId, first + placed.length);
+    placed.push(row);
+    sides.push({
+      createTime: ILocalMsg.fieldOf(row, 'createTime'),
+      senderId: ILocalMsg.fieldOf(row, 'senderId'),
+      type: ILocalMsg.fieldOf(row, 'type'),
+    });
+  }
+  if (placed.length === 0 && kept.length === temps.length) return list;
+  // Every place from the last stored message on gets new neighbours: the added messages follow it
+  // and the temporary messages that stay follow them. Each added message is made once, with its
+  // place and its layout flags.
+  const last = first - 1;
+  const lastStored = stored.get(last);
+  const flags = layoutFlagsOf([lastStored, ...sides, ...kept], last > 0 ? stored.get(last - 1) : undefined);
+  const next = stored.withMutations((mutable) => {
+    if (lastStored !== undefined) mutable.set(last, withLayoutFlags(lastStored, flags[0] as LayoutFlags));
+    placed.forEach((row, i) => {
+      mutable.set(first + i, ILocalMsg.fromJS(row, { serialId: first + i, ...flags[i + 1] }));
+    });
+    kept.forEach((temp, i) => {
+      const place = first + placed.length + i;
+      mutable.set(place, withLayoutFlags(temp, flags[placed.length + 1 + i] as LayoutFlags, place));
+    });
   });
-  if (grown === stored) return kept.length === temps.length ? list : sameMsgIds(list, appendTemps(stored, kept));
-  const next = appendTemps(grown, kept);
+  if (placed.length === 0) return sameMsgIds(list, next);
   msgIdIndexes.set(
     next,
     index.withMutations((mutable) => {
@@ -226,11 +249,6 @@ export function addStoredMsgs(
     }),
   );
   return next;
-}
-
-/** One stored message that a room event adds (see `addStoredMsgs`). */
-export function addStoredMsg(list: LocalMsgList, msg: ILocalMsg, removeTmpMsgIds: ReadonlySet<string>): LocalMsgList {
-  return addStoredMsgs(list, [msg], removeTmpMsgIds);
 }
 
 export function addTmpMsg(list: LocalMsgList, data: TmpLocalMsgData, now: number): LocalMsgList {

@@ -1,10 +1,11 @@
 // One room event applied to the room's message list.
+import { AppUtils } from '../../model/AppUtils';
 import * as Logger from '../../model/Logger';
 import { EMsgContentType, EMsgType, ERoomEventDataType, FormatMsgKey } from '../../model/MsgVocabulary';
 import { ILocalMsg, REPLY_MSG_UNAVAILABLE, type ILocalRoom } from '../../model/Records';
 import type { RoomEvent } from '../../model/RoomEvent';
-import { ChatHelper, type LocalMsgList } from '../ChatHelper';
-import type { RoomEventLike } from './chatActionTypes';
+import type { LocalMsgList } from '../ChatHelper';
+import type { RawLocalMsg, RoomEventLike } from './chatActionTypes';
 import { addStoredMsgs, findMsg, sameMsgIds } from './msgList';
 
 type EventData = { readonly type?: unknown; readonly [field: string]: unknown };
@@ -46,9 +47,9 @@ function unsend(list: LocalMsgList, msgId: unknown): LocalMsgList {
   return next;
 }
 
-function toMsg(event: RoomEventLike): ILocalMsg | null {
+function toRow(event: RoomEventLike): RawLocalMsg | null {
   try {
-    return ChatHelper.addMsgEventToILocalMsg(event as RoomEvent);
+    return AppUtils.addMsgEventToLocalMsg(event as RoomEvent) as unknown as RawLocalMsg;
   } catch (error) {
     // an event without its message cannot be shown; the rest of the batch still applies
     Logger.warn('Room event without a message skipped', { eventId: event.eventId }, error);
@@ -60,18 +61,21 @@ export function isAddMsgEvent(event: RoomEventLike): boolean {
   return (event.data as unknown as EventData | undefined)?.type === ERoomEventDataType.ADD_MSG;
 }
 
-/** The list after a run of new-message events, added in one change (a sync brings thousands). */
+/**
+ * The list after a run of new-message events, added in one change (a sync brings thousands); the
+ * messages' layout flags come with them.
+ */
 export function applyAddMsgEvents(
   list: LocalMsgList,
   events: readonly RoomEventLike[],
   removeTmpMsgIds: ReadonlySet<string>,
 ): LocalMsgList {
-  const msgs: ILocalMsg[] = [];
+  const rows: RawLocalMsg[] = [];
   for (const event of events) {
-    const msg = toMsg(event);
-    if (msg) msgs.push(msg);
+    const row = toRow(event);
+    if (row) rows.push(row);
   }
-  return msgs.length === 0 ? list : addStoredMsgs(list, msgs, removeTmpMsgIds);
+  return rows.length === 0 ? list : addStoredMsgs(list, rows, removeTmpMsgIds);
 }
 
 /** The list after one event; `room` is the event's room, absent when the slice does not hold it. */
