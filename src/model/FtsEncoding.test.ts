@@ -98,6 +98,29 @@ describe('full-text encoding as pure functions', () => {
     ]);
   });
 
+  it('writes the document text as the runs of the tokens, each encoded, joined by the separator', () => {
+    const sep = AppInfo.localMsgFtsSeparator;
+    const reference = (text: string) =>
+      parseFtsTokens(text)
+        .map(({ tokenType, texts }) => {
+          if (tokenType === EFtsTokenType.Space) return preProcessPunctuaction(' ');
+          if (tokenType === EFtsTokenType.Punctuation) return texts.map(preProcessPunctuaction).join('');
+          if (tokenType === EFtsTokenType.Cjk || tokenType === EFtsTokenType.Emoji) return texts.join(sep);
+          return texts.join('');
+        })
+        .join(sep);
+    for (const text of [
+      '今天晚餐ok?😀😀 haha',
+      '𝄞𝄞a𠀀𠀁b', // astral symbols and astral Han characters
+      '\uD800a\uDC00\uD83D', // lone surrogates, a high one last
+      '\uD83D\uD83D\uDE00', // a high surrogate before a pair
+      '!!,,\u0000\u3000\t x',
+      'Ａ１２中文\u0301\u200D👍🏽',
+    ]) {
+      expect(getFtsDocText(text), JSON.stringify(text)).toBe(reference(text));
+    }
+  });
+
   it('stores any run of white space as one blank token', () => {
     expect(getFtsDocText('a \t\n\u3000b')).toBe(getFtsDocText('a b'));
   });

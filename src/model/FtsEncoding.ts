@@ -75,35 +75,129 @@ function encodePunctuationRun(run: FtsRun): string {
   return run.texts.map(preProcessPunctuaction).join('');
 }
 
-/** The document text stored in the index for a message text. */
-export function getFtsDocText(text: string): string {
-  // One pass over the characters, with the runs of `parseFtsTokens` told apart on the way: the
-  // index is written for every message a sync brings, thousands at a time.
-  const between = separator();
-  let doc = '';
-  let previous: EFtsTokenType | null = null;
-  for (const character of text) {
-    const tokenType = classify(character);
-    const sameRun = tokenType === previous;
-    if (!sameRun && previous !== null) doc += between;
-    previous = tokenType;
-    switch (tokenType) {
-      case EFtsTokenType.Space:
-        // a run of blanks is one token
-        if (!sameRun) doc += preProcessPunctuaction(' ');
-        break;
-      case EFtsTokenType.Cjk:
-      case EFtsTokenType.Emoji:
-        doc += sameRun ? between + character : character;
-        break;
-      case EFtsTokenType.Punctuation:
-        doc += preProcessPunctuaction(character);
-        break;
-      default:
-        doc += character;
-    }
+// The class of each UTF-16 unit that is a character of its own (every unit but a surrogate that
+// pairs), found once: 0 while unknown, else the class + 1. The document text is written for every
+// message a sync brings, thousands at a time.
+const unitClasses = new Uint8Array(0x10000);
+
+function classifyUnit(unit: number): EFtsTokenType {
+  const known = unitClasses[unit];
+  if (known !== 0) return (known - 1) as EFtsTokenType;
+  const found = classify(String.fromCharCode(unit));
+  unitClasses[unit] = found + 1;
+  return found;
+}
+
+/** The length of the code point at `at`: 2 for a surrogate pair, else 1 (a lone surrogate is a character of its own). */
+function codePointLength(text: string, at: number): number {
+  const unit = text.charCodeAt(at);
+  if (unit < 0xd800 || unit > 0xdbff || at + 1 >= text.length) return 1;
+  const next = text.charCodeAt(at + 1);
+  return next >= 0xdc00 && next <= 0xdfff ? 2 : 1;
+}
+
+/**
+ * The document text in the making, as UTF-16 units in a buffer that is kept between texts: a sync
+ * writes the index for thousands of messages, and a string built piece by piece would leave a
+ * string behind for every character.
+ */
+class DocWriter {
+  private units = new Uint16Array(256);
+  length = 0;
+
+  reset(): void {
+    this.length = 0;
   }
-  return doc;
+
+  private room(count: number): void {
+    if (this.length + count <= this.units.length) return;
+    const grown = new Uint16Array(Math.max(this.units.length * 2, this.length + count));
+    grown.set(this.units.subarray(0, this.length));
+    this.units = grown;
+  }
+
+  /** The units of `text` from `start` to `end`. */
+  text(text: string, start = 0, end = text.length): void {
+    this.room(end - start);
+    for (let at = start; at < end; at += 1) this.units[this.length++] = text.charCodeAt(at);
+  }
+
+  /** The punctuation token of the character whose first UTF-16 unit is `unit` (see `preProcessPunctuaction`). */
+  punctuation(unit: number, between: string): void {
+    this.text(between);
+    this.text(ENCODED_MARK);
+    this.text(String(unit));
+  }
+
+  toString(): string {
+    // in slices, so that no call gets more arguments than the engine takes
+    let doc = '';
+    for (let at = 0; at < this.length; at += 4096) {
+      doc += String.fromCharCode.apply(null, this.units.subarray(at, Math.min(at + 4096, this.length)) as never);
+    }
+    return doc;
+  }
+}
+
+const docWriter = new DocWriter();
+
+/** One run of `parseFtsTokens` (the characters from `start` to `end`) as the document text writes it. */
+function writeDocRun(
+  doc: DocWriter,
+  text: string,
+  start: number,
+  end: number,
+  tokenType: EFtsTokenType,
+  between: string,
+): void {
+  switch (tokenType) {
+    case EFtsTokenType.Space:
+      // a run of blanks is one token
+      doc.punctuation(0x20, between);
+      return;
+    case EFtsTokenType.Cjk:
+    case EFtsTokenType.Emoji:
+    case EFtsTokenType.Punctuation:
+      // each character a token of its own: joined by the separator, or each an encoded token
+      for (let at = start; at < end;) {
+        const length = codePointLength(text, at);
+        if (tokenType === EFtsTokenType.Punctuation) {
+          doc.punctuation(text.charCodeAt(at), between);
+        } else {
+          if (at !== start) doc.text(between);
+          doc.text(text, at, at + length);
+        }
+        at += length;
+      }
+      return;
+    default:
+      doc.text(text, start, end);
+  }
+}
+
+/** The document text stored in the index for a message text: the runs of `parseFtsTokens`, each encoded, joined by the separator. */
+export function getFtsDocText(text: string): string {
+  // One pass over the characters, the runs told apart on the way, each run written at its end.
+  const between = separator();
+  const doc = docWriter;
+  doc.reset();
+  let runStart = 0;
+  let runType: EFtsTokenType | null = null;
+  for (let at = 0; at < text.length;) {
+    const length = codePointLength(text, at);
+    const tokenType = length === 1 ? classifyUnit(text.charCodeAt(at)) : classify(text.slice(at, at + length));
+    if (tokenType !== runType) {
+      if (runType !== null) {
+        writeDocRun(doc, text, runStart, at, runType, between);
+        doc.text(between);
+      }
+      runType = tokenType;
+      runStart = at;
+    }
+    at += length;
+  }
+  if (runType !== null) writeDocRun(doc, text, runStart, text.length, runType, between);
+  return doc.toString();
 }
 
 function queryTerm(run: FtsRun): string {
