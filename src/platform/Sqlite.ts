@@ -39,7 +39,7 @@ function createEngine(db: Database.Database): SqliteEngine {
     }
     return statement;
   };
-  const runSync = (sql: string, params: SqlValue[]): SqlResultSet => {
+  const runSync = (sql: string, params: readonly SqlValue[]): SqlResultSet => {
     const statement = prepare(sql);
     if (statement.reader) return { rows: statement.all(params) as SqlResultSet['rows'], rowsAffected: 0 };
     const info = statement.run(params);
@@ -50,9 +50,13 @@ function createEngine(db: Database.Database): SqliteEngine {
     };
   };
   // better-sqlite3 uses a savepoint when a transaction is already open, so a batch is atomic either way.
-  const runBatchSync = db.transaction((commands: BoundCommand[]) =>
-    commands.map(([sql, params]) => runSync(sql, params)),
-  );
+  const runBatchSync = db.transaction((commands: readonly BoundCommand[]) => {
+    for (const command of commands) {
+      const statement = prepare(command[0]);
+      if (statement.reader) statement.all(command[1]);
+      else statement.run(command[1]);
+    }
+  });
   // The work is done before returning; the promise only carries the outcome.
   const settled = <T>(work: () => T): Promise<T> => {
     try {

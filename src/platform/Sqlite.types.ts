@@ -41,9 +41,10 @@ export interface SqliteConnection {
   executeAsync(sql: string, params?: readonly SqlParam[]): Promise<SqlResultSet>;
   /**
    * Runs the commands in order as one unit: all of them apply, or none. Queued behind the open and
-   * waiting transactions, so a transaction's function must not wait for a batch of its own.
+   * waiting transactions, so a transaction's function must not wait for a batch of its own. A batch
+   * writes: nothing of its statements comes back (a sync's batch holds tens of thousands).
    */
-  executeBatchAsync(commands: readonly SqlCommand[]): Promise<SqlResultSet[]>;
+  executeBatchAsync(commands: readonly SqlCommand[]): Promise<void>;
   /**
    * Queued first-in first-out behind the other transactions of this connection: BEGIN, the function,
    * then COMMIT when the function returns without ending the transaction itself, or ROLLBACK when it

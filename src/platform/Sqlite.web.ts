@@ -78,8 +78,10 @@ class WorkerClient {
 
 function createEngine(client: WorkerClient): SqliteEngine {
   return {
-    run: (sql: string, params: SqlValue[]) => client.call<SqlResultSet>({ type: 'run', sql, params }),
-    runBatch: (commands: BoundCommand[]) => client.call<SqlResultSet[]>({ type: 'batch', commands }),
+    run: (sql: string, params: readonly SqlValue[]) => client.call<SqlResultSet>({ type: 'run', sql, params }),
+    runBatch: async (commands: readonly BoundCommand[]) => {
+      await client.call<null>({ type: 'batch', commands });
+    },
     close: async () => {
       await client.call<null>({ type: 'close' }).catch(() => null);
       client.terminate();

@@ -26,7 +26,12 @@ export interface LocalDBApi {
 export function createLocalDB(pool: Pool): LocalDBApi {
   return {
     exec: (sql, params = []) => pool.executeAsync(sql, params),
-    execBatch: (commands) => pool.executeBatchAsync(commands.filter((command): command is SqlCommand => !!command)),
+    execBatch: (commands) =>
+      pool.executeBatchAsync(
+        commands.every((command) => !!command)
+          ? (commands as readonly SqlCommand[])
+          : commands.filter((command): command is SqlCommand => !!command),
+      ),
     transaction: (fn) => pool.transaction(fn),
     reset: () => pool.reset(),
     pool,

@@ -10,23 +10,33 @@ import type {
   SqliteTransactionFunction,
 } from '../Sqlite.types';
 
-export type BoundCommand = [sql: string, params: SqlValue[]];
+export type BoundCommand = readonly [sql: string, params: readonly SqlValue[]];
 
 /** The engine underneath a connection: runs statements, nothing more. */
 export interface SqliteEngine {
-  run(sql: string, params: SqlValue[]): Promise<SqlResultSet>;
+  run(sql: string, params: readonly SqlValue[]): Promise<SqlResultSet>;
   /** Present only when the engine runs on the calling thread. */
-  runSync?: (sql: string, params: SqlValue[]) => SqlResultSet;
-  /** Runs the commands as one unit, also inside an open transaction (a savepoint). */
-  runBatch(commands: BoundCommand[]): Promise<SqlResultSet[]>;
+  runSync?: (sql: string, params: readonly SqlValue[]) => SqlResultSet;
+  /** Runs the commands as one unit, also inside an open transaction (a savepoint); their results are dropped. */
+  runBatch(commands: readonly BoundCommand[]): Promise<void>;
   close(): Promise<void>;
 }
 
-const NO_VALUES: SqlValue[] = [];
+const NO_VALUES: readonly SqlValue[] = [];
 
-/** SQLite drivers refuse JS booleans, and undefined must mean NULL. */
-export function toSqlValues(params: readonly SqlParam[] | undefined): SqlValue[] {
+function needsConversion(value: SqlParam): boolean {
+  return value === undefined || typeof value === 'boolean';
+}
+
+/**
+ * SQLite drivers refuse JS booleans, and undefined must mean NULL. Values that need neither are
+ * bound as they are, without a copy: a command's values are not changed once it is given.
+ */
+export function toSqlValues(params: readonly SqlParam[] | undefined): readonly SqlValue[] {
   if (!params || params.length === 0) return NO_VALUES;
+  let first = 0;
+  while (first < params.length && !needsConversion(params[first])) first += 1;
+  if (first === params.length) return params as readonly SqlValue[];
   const values = new Array<SqlValue>(params.length);
   for (let i = 0; i < params.length; i += 1) {
     const value = params[i];
@@ -106,8 +116,10 @@ export function createConnection(engine: SqliteEngine): SqliteConnection {
       if (closed) return Promise.reject(new Error('The database connection is closed'));
       const bound = new Array<BoundCommand>(commands.length);
       for (let i = 0; i < commands.length; i += 1) {
-        const [sql, params] = commands[i];
-        bound[i] = [sql, toSqlValues(params)];
+        const command = commands[i];
+        const values = toSqlValues(command[1]);
+        // a command whose values bind as they are is bound as it is
+        bound[i] = values === command[1] ? (command as BoundCommand) : [command[0], values];
       }
       // Two writers share the database: a batch that ran inside another one's open transaction
       // would be undone by that transaction's rollback. So it waits for the transaction to end.

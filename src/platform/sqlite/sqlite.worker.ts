@@ -83,12 +83,12 @@ function prepare(database: Database, sql: string): PreparedStatement {
   return statement;
 }
 
-function run(sql: string, params: SqlValue[]): SqlResultSet {
+function run(sql: string, params: readonly SqlValue[]): SqlResultSet {
   const database = openDb();
   const statement = prepare(database, sql);
   const changesBefore = database.changes(true);
   try {
-    if (params.length > 0) statement.bind(params);
+    if (params.length > 0) statement.bind(params as SqlValue[]);
     const rows: SqlRow[] = [];
     while (statement.step()) rows.push(statement.get({}) as SqlRow);
     const rowsAffected = database.changes(true) - changesBefore;
@@ -99,14 +99,27 @@ function run(sql: string, params: SqlValue[]): SqlResultSet {
   }
 }
 
-function runBatch(commands: BoundCommand[]): SqlResultSet[] {
+/** Runs one statement of a batch: its rows and counts are of no interest. */
+function runInBatch(database: Database, sql: string, params: readonly SqlValue[]): void {
+  const statement = prepare(database, sql);
+  try {
+    if (params.length > 0) statement.bind(params as SqlValue[]);
+    while (statement.step()) {
+      // a statement that gives rows is read to its end, as a write's RETURNING would be
+    }
+  } finally {
+    statement.reset(true);
+  }
+}
+
+function runBatch(commands: readonly BoundCommand[]): null {
   const database = openDb();
   // A savepoint makes the batch atomic whether or not a transaction is open.
   database.exec('SAVEPOINT pelu_batch');
   try {
-    const results = commands.map(([sql, params]) => run(sql, params));
+    for (const [sql, params] of commands) runInBatch(database, sql, params);
     database.exec('RELEASE pelu_batch');
-    return results;
+    return null;
   } catch (error) {
     database.exec('ROLLBACK TO pelu_batch');
     database.exec('RELEASE pelu_batch');
@@ -122,7 +135,7 @@ function close(): null {
   return null;
 }
 
-async function handle(request: WorkerRequest): Promise<SqlResultSet | SqlResultSet[] | null> {
+async function handle(request: WorkerRequest): Promise<SqlResultSet | null> {
   switch (request.type) {
     case 'open':
       return open(request.name);

@@ -5,8 +5,8 @@ import type { BoundCommand } from './connection';
 
 export type WorkerRequest =
   | { id: number; type: 'open'; name: string }
-  | { id: number; type: 'run'; sql: string; params: SqlValue[] }
-  | { id: number; type: 'batch'; commands: BoundCommand[] }
+  | { id: number; type: 'run'; sql: string; params: readonly SqlValue[] }
+  | { id: number; type: 'batch'; commands: readonly BoundCommand[] }
   | { id: number; type: 'close' };
 
 export interface WorkerErrorInfo {
@@ -15,8 +15,7 @@ export interface WorkerErrorInfo {
 }
 
 export type WorkerResponse =
-  | { id: number; ok: true; result: SqlResultSet | SqlResultSet[] | null }
-  | { id: number; ok: false; error: WorkerErrorInfo };
+  { id: number; ok: true; result: SqlResultSet | null } | { id: number; ok: false; error: WorkerErrorInfo };
 
 /** Name of the Web Lock that the tab holding the database keeps for its whole life. */
 export const DATABASE_LOCK_NAME = 'pelu-local-database';
