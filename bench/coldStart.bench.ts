@@ -4,32 +4,14 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
-import { build } from 'vite';
 import { startDevServer } from '../devserver/server';
+import { buildClient, chromiumLaunchOptions } from './builtClient';
 import { formatMs, median, report, type Bench } from './measure';
 
 const ROUNDS = 9;
 const TARGET_RATIO = 2;
-const root = fileURLToPath(new URL('..', import.meta.url));
-
-async function buildPages(outDir: string): Promise<void> {
-  await build({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    mode: 'production',
-    logLevel: 'warn',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rollupOptions: {
-        input: { main: join(root, 'index.html'), bare: join(root, 'bench/coldStart/bare.html') },
-      },
-    },
-  });
-}
 
 /** The scripts the page loads before it runs: its entry module and the chunks the entry imports. */
 function entryBundle(outDir: string, page: string): string[] {
@@ -78,12 +60,9 @@ export const coldStartBench: Bench = {
   async run() {
     const outDir = mkdtempSync(join(tmpdir(), 'pelu-cold-start-'));
     try {
-      await buildPages(outDir);
+      await buildClient(outDir, { bare: 'bench/coldStart/bare.html' });
       const server = await startDevServer({ port: 0, dist: outDir });
-      const browser = await chromium.launch({
-        executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-        args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-      });
+      const browser = await chromium.launch(chromiumLaunchOptions());
       try {
         const client: number[] = [];
         const returning: number[] = [];

@@ -3,11 +3,18 @@ import type { Bench } from './measure';
 import { localStoreBench } from './localStore.bench';
 import { chatSliceBench } from './chatSlice.bench';
 import { coldStartBench } from './coldStart.bench';
+import { roomOpenBench } from './roomOpen.bench';
 import { importThroughVite } from './throughVite';
 
 // the room monitor reaches the service, which draws through the toolkit: it loads as the tests load it
 const roomSync = await importThroughVite<{ roomSyncBench: Bench }>('/bench/roomSync.bench.ts');
-const benches: Bench[] = [localStoreBench, chatSliceBench, coldStartBench, roomSync.module.roomSyncBench];
+const benches: Bench[] = [
+  localStoreBench,
+  chatSliceBench,
+  coldStartBench,
+  roomOpenBench,
+  roomSync.module.roomSyncBench,
+];
 
 let failed = false;
 for (const bench of benches) {

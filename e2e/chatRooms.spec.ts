@@ -142,7 +142,7 @@ test('the room list: order, pins, unread marks and marking unread; a room’s ba
   await expect(page.getByTestId('chat-upper-bar-name')).toHaveText('小美學妹');
   await expect(page.getByTestId('chat-upper-bar-album-dot')).toBeVisible();
   await expect(page.getByTestId('input-panel')).toBeVisible();
-  await expect(page.getByTestId('public-channel-msg')).toHaveText(['晚安']);
+  await expect(page.locator('[data-testid^="msg-row-"]')).toHaveText(['晚安']);
   await page.screenshot({ path: testInfo.outputPath('chat-room.png') });
   await page.getByTestId('chat-upper-bar-search').click();
   await expect(page.getByTestId('msg-search-panel')).toBeVisible();

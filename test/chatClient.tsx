@@ -42,6 +42,9 @@ export function chatClient(account: IAccount): ChatClient {
   const monitor: FakeRoomMonitor = { setReads: [] };
   refLocalRoomMonitor.current = {
     setRead: async (roomId: string, read: boolean) => void monitor.setReads.push([roomId, read]),
+    // no database behind it: a read of stored messages brings nothing
+    loadMsg: async () => undefined,
+    isLoadingMsg: () => false,
   } as unknown as typeof refLocalRoomMonitor.current;
   const update = (change: Parameters<typeof setRootState>[0][number]) =>
     act(() => void store.dispatch(setRootState([change])));

@@ -79,11 +79,12 @@ describe('with the clock held', () => {
     open(room({ readTime: NOW }), unreadMsgs());
     act(() => void vi.advanceTimersByTime(200));
     expect(client.monitor.setReads).toEqual([]);
-    const scroller = screen.getByTestId('public-channel').querySelector('div[class]')!;
+    const scroller = screen.getByTestId('msg-list');
+    // the list takes an offset once it has rested there
     const scrollTo = (y: number) => {
-      Object.defineProperty(scroller, 'scrollTop', { value: y, configurable: true });
+      scroller.scrollTop = y;
       fireEvent.scroll(scroller);
-      act(() => void vi.advanceTimersByTime(50));
+      act(() => void vi.advanceTimersByTime(250));
     };
     scrollTo(50);
     client.setChat([room({ readTime: NOW })], { r1: unreadMsgs().push(userMsg(2, OPPONENT, NOW + 5)) });

@@ -7,13 +7,7 @@ import type { IAccount, ILocalMsg, IOpponentAccount } from '../model/Records';
 import { AppService } from '../service/AppService';
 import { ChatHelper } from '../store/ChatHelper';
 import { LayoutConstants, WrappedText } from '../ui';
-
-/** What a voice bubble offers the room when it is pressed. */
-export interface VoiceBubbleControl {
-  play(): unknown;
-  pause(): unknown;
-  isPlaying(): boolean;
-}
+import type { VoiceBubbleControl } from './chatRoom/VoicePlayback';
 
 export interface UserMsgProps {
   iAccount: IAccount;
