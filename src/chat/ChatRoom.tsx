@@ -159,7 +159,7 @@ export class ChatRoomView extends LayerBase<Props, State> {
     if (room?.opponentAccount) this.props.actions.openOpponentProfile(room.opponentAccount, room.roomId);
   };
 
-  private readonly leave = (): void => this.props.actions.leaveRoom([this.props.data.roomId]);
+  private readonly leave = (): void => void this.props.actions.leaveRoom([this.props.data.roomId]);
 
   private readonly onPressSearch = (): void => this.setState({ msgSearchMode: EMsgSearchMode.Focus });
 
@@ -263,16 +263,16 @@ export class ChatRoomView extends LayerBase<Props, State> {
     void this.refPublicChannel.current?.loadRangeByTarget(serialId, texts);
   };
 
-  private readonly onInviteFriend = (): void => this.props.actions.inviteFriend(this.props.data.roomId);
+  private readonly onInviteFriend = (): void => void this.props.actions.inviteFriend(this.props.data.roomId);
 
   private readonly acceptImageMsg = (): void =>
-    this.props.actions.replyImageMsgInvitation(this.props.data.roomId, true);
+    void this.props.actions.replyImageMsgInvitation(this.props.data.roomId, true);
   private readonly rejectImageMsg = (): void =>
-    this.props.actions.replyImageMsgInvitation(this.props.data.roomId, false);
+    void this.props.actions.replyImageMsgInvitation(this.props.data.roomId, false);
   private readonly acceptVoiceMsg = (): void =>
-    this.props.actions.replyVoiceMsgInvitation(this.props.data.roomId, true);
+    void this.props.actions.replyVoiceMsgInvitation(this.props.data.roomId, true);
   private readonly rejectVoiceMsg = (): void =>
-    this.props.actions.replyVoiceMsgInvitation(this.props.data.roomId, false);
+    void this.props.actions.replyVoiceMsgInvitation(this.props.data.roomId, false);
 
   private renderBottomArea(area: BottomArea, room: ILocalRoom) {
     switch (area) {

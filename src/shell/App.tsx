@@ -11,9 +11,9 @@ import { Device } from '../platform/Device';
 import { HardwareBack } from '../platform/HardwareBack';
 import { ScreenshotEvents } from '../platform/ScreenshotEvents';
 import type { Subscription } from '../platform/Subscription.types';
-import { UIService, uiServiceCreators, type UIServiceActions } from '../store/UIService';
+import { UIService, uiServiceCreators } from '../store/UIService';
 import type { ILayer } from '../store/UIState';
-import { ContainerBuilder, selectAccountData } from '../ui/ContainerBuilder';
+import { ContainerBuilder, selectAccountData, type BoundActions } from '../ui/ContainerBuilder';
 import { FILL } from '../ui/containers/fill';
 import { LayerStack } from '../ui/LayerStack';
 import { Toast } from '../ui/masks/Toast';
@@ -64,7 +64,7 @@ function RootMonitors() {
 interface AppViewProps {
   iLayers: List<ILayer>;
   iAccount: IAccount | null;
-  actions: UIServiceActions;
+  actions: BoundActions<typeof uiServiceCreators>;
 }
 
 /**

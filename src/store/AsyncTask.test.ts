@@ -9,9 +9,10 @@ import {
   type AsyncTaskAction,
   type TaskEndAction,
   type TaskFailAction,
+  type TaskOutcome,
   type Updater,
 } from './AsyncTask';
-import { RootState, rootReducer } from './RootState';
+import { RootState, rootReducer, type AppStore } from './RootState';
 
 const [JOB_START, JOB_END, JOB_FAIL] = taskTypes('TEST_JOB');
 
@@ -34,7 +35,7 @@ function makeStore(options: { throwOn?: string } = {}) {
     if (action.type === JOB_END) return next.setIn(['system', 'initialized'], true);
     return next;
   };
-  const store = legacy_createStore(reducer, undefined, applyMiddleware(asyncTaskMiddleware));
+  const store = legacy_createStore(reducer, undefined, applyMiddleware(asyncTaskMiddleware)) as unknown as AppStore;
   const types = () => seen.map((action) => action.type);
   return { store, seen, types };
 }
@@ -94,10 +95,10 @@ describe('asyncTaskMiddleware', () => {
         throw new Error('boom');
       },
     ],
-  ])('ends in FAIL with the error after %s, and dispatch returns nothing', async (_case, task) => {
+  ])('ends in FAIL with the error after %s, and dispatch gives the failure', async (_case, task) => {
     const { store, seen } = makeStore();
     const callback = vi.fn();
-    const returned = store.dispatch(
+    const outcome = store.dispatch(
       job(
         async (state) => {
           await task();
@@ -105,9 +106,10 @@ describe('asyncTaskMiddleware', () => {
         },
         { payload: 'p', silentFail: true },
       ) as unknown as Action,
-    );
-    expect(returned).toBeUndefined();
-    await settle();
+    ) as unknown as Promise<TaskOutcome>;
+    const settled = await outcome;
+    expect(settled.kind).toBe('failed');
+    expect(((settled as { error: unknown }).error as Error).message).toBe('boom');
     const fail = seen[1] as TaskFailAction;
     expect(seen.map((action) => action.type)).toEqual([JOB_START, JOB_FAIL]);
     expect(fail).toMatchObject({ payload: 'p', silentFail: true });
@@ -115,9 +117,50 @@ describe('asyncTaskMiddleware', () => {
     expect(callback).not.toHaveBeenCalled();
   });
 
-  it('returns nothing for a task that succeeds either', () => {
-    const { store } = makeStore();
-    expect(store.dispatch(job(async () => 1) as unknown as Action)).toBeUndefined();
+  it.each<[string, () => AsyncTaskAction, TaskOutcome, string[]]>([
+    ['a task that succeeds', () => job(async () => 1), { kind: 'done', result: 1 }, [JOB_START, JOB_END]],
+    [
+      'a task whose END the reducer refuses',
+      () => job(async () => 1),
+      { kind: 'failed', error: new Error(`reducer refused ${JOB_END}`) },
+      [JOB_START, JOB_FAIL],
+    ],
+    ['a task its guard refuses', () => job(async () => 1, { shouldDo: () => false }), { kind: 'skipped' }, []],
+  ])('gives the outcome of %s once the state holds it', async (name, make, expected, typesWhenSettled) => {
+    const { store, types } = makeStore(name.includes('END') ? { throwOn: JOB_END } : {});
+    const outcome = store.dispatch(make());
+    expect(outcome).toBeInstanceOf(Promise);
+    let typesAtSettle: string[] | null = null;
+    void outcome.then(() => (typesAtSettle = types()));
+    await expect(outcome).resolves.toEqual(expected);
+    expect(typesAtSettle).toEqual(typesWhenSettled);
+  });
+
+  it('settles the outcome after END is in the state and after the callback, for a long task too', async () => {
+    const { store, types } = makeStore();
+    let release: (value: string) => void = () => undefined;
+    const order: string[] = [];
+    const outcome = store.dispatch(
+      job(async () => {
+        const answer = await new Promise<string>((resolve) => (release = resolve));
+        order.push('callback');
+        return answer;
+      }),
+    );
+    void outcome.then((settled) => order.push(`settled ${settled.kind} ${store.getState().system.initialized}`));
+    await settle();
+    expect(order).toEqual([]);
+    release('late');
+    await expect(outcome).resolves.toEqual({ kind: 'done', result: 'late' });
+    expect(order).toEqual(['callback', 'settled done true']);
+    expect(types()).toEqual([JOB_START, JOB_END]);
+  });
+
+  it('never rejects, even when the FAIL reducer itself throws', async () => {
+    const { store } = makeStore({ throwOn: JOB_FAIL });
+    const outcome = store.dispatch(job(async () => Promise.reject(new Error('boom'))));
+    const settled = await outcome;
+    expect(settled.kind).toBe('failed');
   });
 
   it('runs a callback inside the task before END is reduced', async () => {

@@ -39,6 +39,21 @@ export interface TaskFailAction<Payload = unknown> extends Action<string> {
   result: unknown;
 }
 
+/**
+ * How a dispatched task came out, known once its END or FAIL is in the state: `done` with the
+ * task's result, `failed` with its error, or `skipped` when its `shouldDo` refused it. Creators
+ * that report only success through a callback leave the failure to this.
+ */
+export type TaskOutcome<Result = unknown> =
+  | { readonly kind: 'done'; readonly result: Result }
+  | { readonly kind: 'failed'; readonly error: unknown }
+  | { readonly kind: 'skipped' };
+
+/** The result type of a task action, for the outcome its dispatch gives. */
+export type TaskResultOf<A> = A extends AsyncTaskAction<infer Result, infer _Payload> ? Result : never;
+
+const SKIPPED: TaskOutcome<never> = { kind: 'skipped' };
+
 export interface SetRootStateAction extends Action<typeof SET_ROOT_STATE> {
   updaters: readonly Updater[];
 }
@@ -62,12 +77,22 @@ export function setRootState(updaters: readonly Updater[]): SetRootStateAction {
   return { type: SET_ROOT_STATE, updaters };
 }
 
-function runTask(api: MiddlewareAPI<Dispatch, RootState>, next: Dispatch, action: AsyncTaskAction): void {
+function runTask(
+  api: MiddlewareAPI<Dispatch, RootState>,
+  next: Dispatch,
+  action: AsyncTaskAction,
+): Promise<TaskOutcome> {
   const { types, task, payload, silentFail } = action;
   const [startType, endType, failType] = types;
-  const fail = (error: unknown) => {
+  const fail = (error: unknown): TaskOutcome => {
     Logger.warn('Async task failed', action, error);
-    next({ type: failType, payload, silentFail, result: error } satisfies TaskFailAction);
+    try {
+      next({ type: failType, payload, silentFail, result: error } satisfies TaskFailAction);
+    } catch (reduceError) {
+      // the caller still learns of the task's failure; the reducer's own throw goes to the log
+      Logger.error('Reducing a task failure threw', reduceError);
+    }
+    return { kind: 'failed', error };
   };
 
   next({ type: startType, payload } satisfies TaskStartAction);
@@ -80,19 +105,23 @@ function runTask(api: MiddlewareAPI<Dispatch, RootState>, next: Dispatch, action
   } catch (error) {
     pending = Promise.reject(error);
   }
-  pending.then((result) => {
+  return pending.then((result): TaskOutcome => {
     try {
       next({ type: endType, payload, result } satisfies TaskEndAction);
     } catch (error) {
       // a reducer that throws on END leaves the state as it was; the family ends in FAIL instead
-      fail(error);
+      return fail(error);
     }
+    return { kind: 'done', result };
   }, fail);
 }
 
+/**
+ * Runs task actions; any other action passes on. Dispatching a task gives a promise of its
+ * outcome that never rejects, so a caller that does not wait for it leaves nothing unhandled.
+ */
 export const asyncTaskMiddleware: Middleware<object, RootState> = (api) => (next) => (action) => {
   if (!isAsyncTaskAction(action)) return next(action);
-  if (action.shouldDo && !action.shouldDo(api.getState())) return undefined;
-  runTask(api, next as Dispatch, action);
-  return undefined;
+  if (action.shouldDo && !action.shouldDo(api.getState())) return Promise.resolve(SKIPPED);
+  return runTask(api, next as Dispatch, action);
 };

@@ -12,7 +12,15 @@ import {
   ACCOUNT_LOGOUT_END,
 } from './AccountActions';
 import { accountReducer } from './AccountState';
-import { asyncTaskMiddleware, calcRootState, SET_ROOT_STATE, type AsyncTaskAction, type Updater } from './AsyncTask';
+import {
+  asyncTaskMiddleware,
+  calcRootState,
+  SET_ROOT_STATE,
+  type AsyncTaskAction,
+  type TaskOutcome,
+  type TaskResultOf,
+  type Updater,
+} from './AsyncTask';
 import { cacheReducer } from './CacheState';
 import { CHAT_DEL_LOCAL_ROOM } from './chat/chatActionTypes';
 import { chatReducer } from './ChatState';
@@ -107,9 +115,13 @@ export function rootReducer(state: RootState = new RootState(), action: Action):
   return globalReducer(combinedSliceReducer(state, action), action);
 }
 
-export type AppStore = Store<RootState, Action> & {
-  dispatch: <A extends Action | AsyncTaskAction>(action: A) => A extends AsyncTaskAction ? undefined : A;
-};
+// The task signature comes first, so that a call picks it over the plain store's: dispatching a
+// task gives the promise of its outcome.
+export type AppStore = {
+  dispatch: <A extends Action | AsyncTaskAction>(
+    action: A,
+  ) => A extends AsyncTaskAction ? Promise<TaskOutcome<TaskResultOf<A>>> : A;
+} & Store<RootState, Action>;
 
 export function createAppStore(): AppStore {
   return legacy_createStore(rootReducer, undefined, applyMiddleware(asyncTaskMiddleware)) as unknown as AppStore;

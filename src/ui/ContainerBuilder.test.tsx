@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Component, type ComponentType } from 'react';
+import { Component, createElement, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { withStore } from '../../test/roots';
@@ -7,6 +7,7 @@ import { boundAppStore, storeWithAccount, testAccount } from '../../test/stores'
 import { EAppPage } from '../model/Enums';
 import type { IAccount } from '../model/records/IAccount';
 import { setPage, setToast, getLayerRef } from '../store/UIActions';
+import { asyncTask, taskTypes } from '../store/AsyncTask';
 import type { RootState } from '../store/RootState';
 import { ContainerBuilder, type BoundActions, type WithLayerOptions } from './ContainerBuilder';
 
@@ -173,6 +174,25 @@ describe('store bindings', () => {
     fireEvent.click(screen.getByTestId('go'));
     expect(store.getState().ui.page).toBe(EAppPage.PROFILE);
     expect(screen.getByTestId('page').textContent).toBe(String(EAppPage.PROFILE));
+  });
+
+  it('a bound task gives the promise of its outcome; a bound plain action gives nothing', async () => {
+    const store = boundAppStore();
+    const creators = {
+      setPage,
+      succeed: () => asyncTask({ types: taskTypes('TEST_BOUND'), task: async () => 'answer' }),
+      refuse: () => asyncTask({ types: taskTypes('TEST_BOUND'), task: async () => 1, shouldDo: () => false }),
+    };
+    let bound: BoundActions<typeof creators> | null = null;
+    function Holder({ actions }: { actions: BoundActions<typeof creators> }) {
+      bound = actions;
+      return null;
+    }
+    render(withStore(store, createElement(ContainerBuilder.init().withAction(creators).wrap()(Holder))));
+    const actions = bound as unknown as BoundActions<typeof creators>;
+    expect(actions.setPage(EAppPage.CHAT)).toBeUndefined();
+    await expect(actions.succeed()).resolves.toEqual({ kind: 'done', result: 'answer' });
+    await expect(actions.refuse()).resolves.toEqual({ kind: 'skipped' });
   });
 
   it('does not redraw the component when no mapped value changed identity', () => {

@@ -10,7 +10,7 @@ import {
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import type { Action } from 'redux';
 import type { IAccount } from '../model/records/IAccount';
-import type { AsyncTaskAction } from '../store/AsyncTask';
+import type { AsyncTaskAction, TaskOutcome, TaskResultOf } from '../store/AsyncTask';
 import type { RootState } from '../store/RootState';
 import type { ActivityContainerOptions } from './containers/ActivityContainer';
 import {
@@ -35,9 +35,12 @@ type ActionCreator = (...args: never[]) => Action | AsyncTaskAction;
 
 export type ActionCreators = { readonly [name: string]: ActionCreator };
 
+/** What calling a bound creator gives: a task's outcome to wait for, or nothing for a plain action. */
+export type BoundResult<A> = [A] extends [AsyncTaskAction] ? Promise<TaskOutcome<TaskResultOf<A>>> : void;
+
 /** Each creator turned into a function that makes its action and dispatches it. */
 export type BoundActions<Creators extends ActionCreators> = {
-  readonly [Name in keyof Creators]: (...args: Parameters<Creators[Name]>) => void;
+  readonly [Name in keyof Creators]: (...args: Parameters<Creators[Name]>) => BoundResult<ReturnType<Creators[Name]>>;
 };
 
 type Props = { [name: string]: unknown };
@@ -115,10 +118,12 @@ function actionWrapper(creators: ActionCreators): Wrapper {
     function ActionBinding(props: Props) {
       const dispatch = useDispatch();
       const actions = useMemo(() => {
-        const bound: { [name: string]: (...args: never[]) => void } = {};
+        const bound: { [name: string]: (...args: never[]) => unknown } = {};
         for (const [name, creator] of Object.entries(creators)) {
+          // a task gives the promise of its outcome; a plain action gives nothing back
           bound[name] = (...args: never[]) => {
-            dispatch(creator(...args) as Action);
+            const result: unknown = dispatch(creator(...args) as Action);
+            return result instanceof Promise ? result : undefined;
           };
         }
         return bound;
