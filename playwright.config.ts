@@ -29,7 +29,14 @@ export default defineConfig({
     timezoneId: 'Asia/Taipei',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', ...(isRoot ? ['--no-sandbox'] : [])],
+      // a fake camera and microphone, allowed without a prompt: the pickers and the recorder ask for them first
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+        ...(isRoot ? ['--no-sandbox'] : []),
+      ],
     },
   },
 });

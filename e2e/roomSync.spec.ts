@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { control, openMainPage, signInGuest } from './standIn';
+import { control, openMainPage, signInGuest, storeMessages } from './standIn';
 
 // Two members of one room, each in a browser of its own: what one sends reaches the other through
 // the stand-in's pushes, both keep it across a reload, and a lost push or a cut socket is repaired
@@ -35,17 +35,6 @@ interface LoggedEvent {
 const PNG_BASE64 =
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAADCAIAAAA2iEnWAAAAEklEQVR4nGP4z8DAwMDAxAABAA4pAQUz3s1RAAAAAElFTkSuQmCC';
 
-/** The room's stored messages in the page's store, in their places. */
-function storeMessages(page: Page, roomId: string): Promise<StoredMsg[]> {
-  return page.evaluate((id) => {
-    type Hooks = {
-      store: { getState(): { chat: { localMsgPool: { get(id: string): { toJS(): unknown[] } | undefined } } } };
-    };
-    const list = (window.__pelu as unknown as Hooks).store.getState().chat.localMsgPool.get(id);
-    return ((list?.toJS() ?? []) as Array<StoredMsg | undefined>).filter((msg): msg is StoredMsg => !!msg);
-  }, roomId);
-}
-
 /** The room's rows in the page's local database, in their places. */
 function dbMessages(
   page: Page,
@@ -70,7 +59,7 @@ async function expected(request: APIRequestContext, roomId: string, accountId: s
 async function expectInStep(page: Page, request: APIRequestContext, roomId: string, accountId: string) {
   const msgIds = await expected(request, roomId, accountId);
   await expect
-    .poll(async () => (await storeMessages(page, roomId)).map((msg) => [msg.serialId, msg.msgId]))
+    .poll(async () => (await storeMessages<StoredMsg>(page, roomId)).map((msg) => [msg.serialId, msg.msgId]))
     .toEqual(msgIds.map((msgId, index) => [index + 1, msgId]));
   await expect
     .poll(async () => (await dbMessages(page, roomId)).map((row) => [row.serialId, row.msgId]))
@@ -90,7 +79,7 @@ test('two members: sends reach the other by push, stay across reloads, and a los
   const roomId = `room "${randomUUID()}"`;
   await control(request, 'createRoom', { roomId, members: [idA, idB] });
   await Promise.all([openMainPage(pageA), openMainPage(pageB)]);
-  await expect.poll(async () => (await storeMessages(pageB, roomId)).length).toBe(0);
+  await expect.poll(async () => (await storeMessages<StoredMsg>(pageB, roomId)).length).toBe(0);
 
   const callsOfB = async (name: string) =>
     ((await control(request, `requests?category=chat&name=${name}`)) as Array<{ accountId: string }>).filter(
@@ -105,7 +94,7 @@ test('two members: sends reach the other by push, stay across reloads, and a los
     roomId,
   );
   await expectInStep(pageA, request, roomId, idA);
-  const [first] = await storeMessages(pageA, roomId);
+  const [first] = await storeMessages<StoredMsg>(pageA, roomId);
   await pageA.evaluate(
     async ({ id, png, replyTo }) => {
       const monitor = (window.__pelu as unknown as MonitorHooks).localRoomMonitor;
@@ -128,7 +117,7 @@ test('two members: sends reach the other by push, stay across reloads, and a los
     { id: roomId, png: PNG_BASE64, replyTo: first.msgId },
   );
   await expectInStep(pageB, request, roomId, idB);
-  const received = await storeMessages(pageB, roomId);
+  const received = await storeMessages<StoredMsg>(pageB, roomId);
   expect(received.map((msg) => [msg.content.type, msg.content.text ?? null])).toEqual([
     [0, '嗨，我是 B'],
     [0, '你好 B'],
@@ -136,11 +125,11 @@ test('two members: sends reach the other by push, stay across reloads, and a los
     [3, null],
   ]);
   expect(received[3].content).toMatchObject({ imageId: expect.stringMatching(/.+/) });
-  await expect.poll(async () => (await storeMessages(pageB, roomId))[0].reaction).toBe(0);
+  await expect.poll(async () => (await storeMessages<StoredMsg>(pageB, roomId))[0].reaction).toBe(0);
   await expect.poll(async () => (await dbMessages(pageB, roomId))[0].reaction).toBe(0);
   // all of it came by push: B has synchronised only once, at the start
   expect(await syncsOfB()).toBe(1);
-  expect((await storeMessages(pageA, roomId)).every((msg) => msg.sendStatus === 1)).toBe(true);
+  expect((await storeMessages<StoredMsg>(pageA, roomId)).every((msg) => msg.sendStatus === 1)).toBe(true);
 
   // both keep the room across a reload, from their own database: no event is fetched again
   const pagesOfB = await callsOfB('listRoomEvents');

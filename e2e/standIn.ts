@@ -56,3 +56,14 @@ export async function signInMember(page: Page, fields: { [field: string]: unknow
   expect((await login.json()).success).toBe(true);
   return accountId;
 }
+
+/** The room's messages in the page's store, in their places (through the end-to-end build's hooks). */
+export function storeMessages<Msg>(page: Page, roomId: string): Promise<Msg[]> {
+  return page.evaluate((id) => {
+    type Hooks = {
+      store: { getState(): { chat: { localMsgPool: { get(id: string): { toJS(): unknown[] } | undefined } } } };
+    };
+    const list = (window.__pelu as unknown as Hooks).store.getState().chat.localMsgPool.get(id);
+    return (list?.toJS() ?? []).filter((msg) => !!msg);
+  }, roomId) as Promise<Msg[]>;
+}
