@@ -35,12 +35,15 @@ async function reply(page: Page, accountId: string, seekAnswerId: string, conten
   expect((await answer.json()).success).toBe(true);
 }
 
+// nothing held until the reloaded page has made its store again
 const heldReplies = (page: Page, seekId: string) =>
   page.evaluate(
     (id) =>
-      ((window.__pelu as unknown as Hooks).store.getState().matchSeek.seekAnswerReplyPool.toJS()[id] ?? []).map(
-        (held) => held.content,
-      ),
+      (
+        (window.__pelu as unknown as Partial<Hooks> | undefined)?.store
+          ?.getState()
+          .matchSeek.seekAnswerReplyPool.toJS()[id] ?? []
+      ).map((held) => held.content),
     seekId,
   );
 
