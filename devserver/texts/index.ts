@@ -1,5 +1,6 @@
 import { announceTexts } from './announce';
 import { baseTexts } from './base';
+import { badWordsAndPictureRequestTexts } from './badWordsAndPictureRequests';
 import { chatRoomTexts } from './chatRoom';
 import { clientTexts } from './client';
 import { composerTexts } from './composer';
@@ -28,6 +29,7 @@ const TEXT_PARTS: readonly TextPart[] = [
   messageListTexts,
   announceTexts,
   chatRoomTexts,
+  badWordsAndPictureRequestTexts,
 ];
 
 /** The whole text table, merged category by category. */

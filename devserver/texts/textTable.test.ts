@@ -8,6 +8,7 @@ import {
   getLoginTypeName,
   LoginType,
   PrivatePictureCategory,
+  EPrivatePictureMode,
   PrivatePictureMode,
   ProfilePictureDefect,
   SystemExperienceCategory,
@@ -122,6 +123,7 @@ function builtLookups(): Lookup[] {
       PrivatePictureMode.map((mode) => `request_picture_${mode}`),
       'room album covers',
     ),
+    ...of('account', [`request_picture_${EPrivatePictureMode.BURN_ON_READ}_viewed`], 'accepted picture card'),
     ...of(
       'account',
       SystemExperienceCategory.map((category) => `system_experience_category_${category}`),

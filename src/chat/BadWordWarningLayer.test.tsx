@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StackRoot } from '../../test/roots';
 import { createTestStore, loginAction } from '../../test/stores';
 import type { AppStore } from '../store/RootState';
+import { IconWarningImage } from '../sdk/asset/img/ImageAssets';
 import { UIService } from '../store/UIService';
 import { wireClient } from '../../test/wireClient';
 
@@ -40,6 +41,28 @@ describe('BadWordWarningLayer', () => {
     expect(screen.getByTestId('bad-word-desc').textContent).toBe('common:bad_word_warning_desc');
   });
 
+  it('draws its title white on a red band, the warning mark, a red back and an underlined send', () => {
+    openWarning(vi.fn());
+    const red = 'rgb(231, 102, 102)';
+    expect(getComputedStyle(screen.getByTestId('bad-word-band')).backgroundColor).toBe(red);
+    expect(getComputedStyle(screen.getByTestId('bad-word-title')).color).toBe('rgb(255, 255, 255)');
+    expect(screen.getByTestId('bad-word-icon').querySelector('img')?.getAttribute('src')).toBe(IconWarningImage);
+    expect(getComputedStyle(screen.getByTestId('bad-word-back')).backgroundColor).toBe(red);
+    const send = screen.getByText('common:bad_word_warning_btn_send');
+    expect(getComputedStyle(send).textDecorationLine || getComputedStyle(send).textDecoration).toMatch(/underline/);
+  });
+
+  it('quotes nothing for a match without its place or its text', () => {
+    act(() =>
+      UIService.openLayer('bad_word_warning', {
+        data: { matchArray: ['bad'] as unknown as typeof match, onForceSend: vi.fn() },
+        singleton: true,
+      }),
+    );
+    expect(screen.getByTestId('bad-word-title')).toBeTruthy();
+    expect(screen.queryByTestId('bad-word-quotation')).toBeNull();
+  });
+
   it('sends once, after closing, however often send is pressed', async () => {
     const seen: string[][] = [];
     const onForceSend = vi.fn(() => seen.push(names()));
@@ -54,6 +77,8 @@ describe('BadWordWarningLayer', () => {
   it.each([
     ['its back button closes it without sending', () => fireEvent.click(screen.getByTestId('bad-word-back')), []],
     ['its backdrop does nothing', () => fireEvent.click(screen.getByTestId('layer-backdrop')), ['bad_word_warning']],
+    // the back key pops the top layer, as the root's handler does
+    ['the back key closes it without sending', () => act(() => UIService.popLayer()), []],
   ])('%s', async (_case, press, expected) => {
     const onForceSend = vi.fn();
     openWarning(onForceSend);

@@ -7,6 +7,8 @@ import { I18n } from '../model/I18n';
 import { EMsgContentType, EMsgType } from '../model/MsgVocabulary';
 import { IAccount, ILocalMsg, IOpponentAccount } from '../model/Records';
 import { urlOpenerControl } from '../platform/UrlOpener';
+import { withStore } from '../../test/roots';
+import { createTestStore, setAccountAction } from '../../test/stores';
 import { SystemMsg } from './SystemMsg';
 
 const TEXTS = {
@@ -37,18 +39,24 @@ const system = (content: unknown, senderId: string | null = null) =>
   ILocalMsg.fromJS({ msgId: 'm1', serialId: 1, type: EMsgType.SYSTEM, senderId, content });
 const format = (key: unknown, data?: unknown) => system({ type: EMsgContentType.FORMAT, key, data });
 
-function draw(msg: ILocalMsg, iOpponent: IOpponentAccount | null = MEI) {
+// some cards read the store: it holds the same account
+function draw(msg: ILocalMsg, iOpponent: IOpponentAccount | null = MEI, user: IAccount = iAccount) {
+  const store = createTestStore();
+  store.dispatch(setAccountAction(user));
   return render(
-    <SystemMsg
-      iLocalMsg={msg}
-      iAccount={iAccount}
-      iOpponent={iOpponent}
-      disabled={false}
-      detectBadWord
-      roomSource={ERoomSource.MATCH_REAL_TIME}
-      flagSet={ImmutableSet<string>()}
-      onPressReport={vi.fn()}
-    />,
+    withStore(
+      store,
+      <SystemMsg
+        iLocalMsg={msg}
+        iAccount={user}
+        iOpponent={iOpponent}
+        disabled={false}
+        detectBadWord
+        roomSource={ERoomSource.MATCH_REAL_TIME}
+        flagSet={ImmutableSet<string>()}
+        onPressReport={vi.fn()}
+      />,
+    ),
   ).container;
 }
 
@@ -127,13 +135,22 @@ describe('SystemMsg', () => {
   });
 
   it.each([
-    ['system_topic', { issuerId: null, rawTopic: {} }, '系統出了一個話題'],
-    ['bad_word_detected', {}, '偵測到不當用語'],
-    ['request_picture_accepted', { pictureId: 'p1' }, '小美學妹 同意了你的照片請求'],
-    ['private_picture_requested', { pictureId: 'p1', apReceived: 100 }, '對方請求查看私密照片（100 點）'],
-  ])('gives "%s" a card of its own', (key, data, text) => {
+    ['system_topic', { issuerId: null, rawTopic: {} }, 'system-msg-card'],
+    ['request_picture_accepted', { pictureId: 'p1' }, 'picture-accepted-card'],
+    ['private_picture_requested', { pictureId: 'p1', apReceived: 100 }, 'picture-requested-card'],
+  ])('gives "%s" a card of its own', (key, data, testID) => {
     draw(format(key, data));
-    expect(screen.getByTestId('system-msg-card').textContent).toBe(text);
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    expect(screen.queryByTestId('system-msg-line')).toBeNull();
+  });
+
+  it.each([
+    ['a woman talking with a man sees its card', IAccount.fromJS({ accountId: ME, gender: EGender.FEMALE }), 1],
+    ['a man sees nothing of it', iAccount, 0],
+  ])('draws "bad_word_detected" as no line: %s', (_name, user, cards) => {
+    const man = IOpponentAccount.fromJS({ accountId: 'op', gender: EGender.MALE });
+    draw(format('bad_word_detected'), user.gender === EGender.FEMALE ? man : MEI, user);
+    expect(screen.queryAllByTestId('bad-word-card')).toHaveLength(cards);
     expect(screen.queryByTestId('system-msg-line')).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import type { ILocalRoom } from '../model/Records';
 import type { ShellSlots } from '../shell/shellSlots';
 import { standInLayers, type LayerTable, type StandInLayerRow } from '../ui';
+import { BadWordSettingLayer } from './BadWordSettingLayer';
 import { BadWordWarningLayer, type BadWordWarningData } from './BadWordWarningLayer';
 import { ImageChooseLayer, type ImageChooseData } from './ImageChooseLayer';
 import { ChatPage } from './ChatPage';
@@ -22,13 +23,6 @@ declare module '../model/LayerDataMap' {
 // The chat's layers. Placeholders stand in for the screens not built yet, built as the real
 // ones will be; replace a row by the real component as each screen arrives.
 export const CHAT_STAND_IN_LAYERS: readonly StandInLayerRow[] = [
-  {
-    name: 'bad_word_setting',
-    component: 'BadWordSettingLayer',
-    layer: { type: 'activity' },
-    login: true,
-    veto: 'none',
-  },
   {
     name: 'msg_image_viewer',
     component: 'MsgImageViewerLayer',
@@ -55,6 +49,7 @@ export const CHAT_STAND_IN_LAYERS: readonly StandInLayerRow[] = [
 /** The chat's layer table, registered by the shell's wiring. */
 export const CHAT_LAYERS: LayerTable = {
   ...standInLayers(CHAT_STAND_IN_LAYERS),
+  bad_word_setting: BadWordSettingLayer,
   chat_room: ChatRoom,
   bad_word_warning: BadWordWarningLayer,
   image_choose: ImageChooseLayer,

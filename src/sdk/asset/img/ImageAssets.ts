@@ -15,6 +15,7 @@ import officialProfilePicture from './official_profile_picture.webp';
 import loginLogo from './login_logo.svg';
 import splashLogo from './splash_logo.svg';
 import imageChooseNotice from './image_choose_notice.svg';
+import iconWarning from './icon_warning.svg';
 import systemTopicCategoryChooser from './system_topic_category_chooser.svg';
 import bee from './avatar/bee.webp';
 import bison from './avatar/bison.webp';
@@ -150,6 +151,9 @@ export const CircleLinearGradientImage: ImageAsset = circleLinearGradient;
 /** The notice page shown before a picture is chosen for a chat. */
 export const ImageChooseNoticeImage: ImageAsset = imageChooseNotice;
 
+/** The mark over the card that warns of a bad word in a text about to be sent. */
+export const IconWarningImage: ImageAsset = iconWarning;
+
 /** The composer's button that opens the system topic categories. */
 export const SystemTopicCategoryChooserImage: ImageAsset = systemTopicCategoryChooser;
 
@@ -184,6 +188,7 @@ export const IMAGE_ASSET_LIST: readonly ImageAssetEntry[] = Object.freeze([
   { file: 'splash_logo.svg', asset: splashLogo, width: 320, height: 308 },
   { file: 'login_logo.svg', asset: loginLogo, width: 360, height: 300 },
   { file: 'image_choose_notice.svg', asset: imageChooseNotice, width: 800, height: 619 },
+  { file: 'icon_warning.svg', asset: iconWarning, width: 96, height: 96 },
   { file: 'system_topic_category_chooser.svg', asset: systemTopicCategoryChooser, width: 40, height: 40 },
   { file: 'app_icon_144.svg', asset: appIcon144, width: 144, height: 144 },
   { file: 'circle_linear_gradient.svg', asset: circleLinearGradient, width: 120, height: 120 },
