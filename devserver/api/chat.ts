@@ -151,8 +151,4 @@ export const chat: ApiCategory = {
     if (memo !== undefined) own.memo = memo;
     if (setProfileViewed === true) own.SeenProfileTime = Date.now();
   }),
-
-  setBadWordDetection: inRoom(({ room, params }) => {
-    room.detectBadWord = flag(params, 'detectBadWord');
-  }),
 };

@@ -13,11 +13,11 @@ import {
   type DevRoomEvent,
 } from '../chatRooms';
 import { pushRoomChange } from '../roomEvents';
+import { detectBadWord } from './badWords';
+import { requestPicturePoints } from './pictureRequests';
 import { ApiError, requireLogin, type ApiCategory, type ApiContext, type UploadedFile } from '../types';
 
 const REACTIONS: ReadonlySet<unknown> = new Set([0, 1, 2, 3, 4, 5]);
-// The points a picture request costs, and so what its owner receives on accepting it.
-const REQUEST_PICTURE_POINTS = 100;
 
 type Params = ApiContext['params'];
 
@@ -134,7 +134,12 @@ export function pictureSize(bytes: Buffer): { width: number; height: number } {
 }
 
 export const chatSend: ApiCategory = {
-  sendText: roomEventCall((call) => addUserMsg(call, { type: MsgContentType.RAW, text: text(call.params, 'text') })),
+  sendText: roomEventCall((call) => {
+    const sent = text(call.params, 'text');
+    const event = addUserMsg(call, { type: MsgContentType.RAW, text: sent });
+    detectBadWord(call.context.state, call.room, call.accountId, sent);
+    return event;
+  }),
 
   sendImage: roomEventCall((call) => {
     const file = uploaded(call.files, 'image');
@@ -215,7 +220,8 @@ export const chatSend: ApiCategory = {
     const request = room.requestPictureInfoMap.get(pictureId);
     if (!request || request.status !== RequestPictureStatus.WAITING) return null;
     request.status = accept ? RequestPictureStatus.ACCEPTED : RequestPictureStatus.INIT;
-    const apReceived = accept ? REQUEST_PICTURE_POINTS : 0;
+    const points = requestPicturePoints(context.state, accountId, pictureId);
+    const apReceived = accept ? points : 0;
     const event = rooms.appendEvent(
       room,
       { type: RoomEventType.REPLY_REQUEST_PICTURE, msgId: msg.msgId, accepted: accept, apReceived },
@@ -223,8 +229,7 @@ export const chatSend: ApiCategory = {
     );
     const requester = [request.requesterId];
     if (accept) rooms.addFormatMsg(room, 'request_picture_accepted', { pictureId }, { audience: requester });
-    else
-      rooms.addFormatMsg(room, 'request_picture_rejected', { apCost: REQUEST_PICTURE_POINTS }, { audience: requester });
+    else rooms.addFormatMsg(room, 'request_picture_rejected', { apCost: points }, { audience: requester });
     pushRoomChange(context.state, room, (member) => ({
       requestPictureInfoMap: rooms.roomView(room, member).requestPictureInfoMap,
     }));

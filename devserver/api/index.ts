@@ -2,6 +2,7 @@ import type { ApiCategory } from '../types';
 import { account } from './account';
 import { accountPreviousBind } from './accountPreviousBind';
 import { accountSet } from './accountSet';
+import { chatBadWords } from './badWords';
 import { chat } from './chat';
 import { chatSend } from './chatSend';
 import { chatSync } from './chatSync';
@@ -16,7 +17,7 @@ import { system } from './system';
 export const API_TABLE: { readonly [category: string]: ApiCategory } = {
   system,
   account: { ...account, ...accountSet, ...accountPreviousBind },
-  chat: { ...chat, ...chatSync, ...chatSend },
+  chat: { ...chat, ...chatSync, ...chatSend, ...chatBadWords },
   misc: { ...miscFetchOpponent, ...miscReportUser, ...miscRecordAppException },
   debug,
   match_seek: matchSeek,
