@@ -1,13 +1,13 @@
-import { io as connect, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MsgContentType, type DevRoomEvent } from '../chatRooms';
 import { startDevServer, type DevServer } from '../server';
+import { checkedInSocket, loginCookie, type PushReceiver } from '../testLogin';
 
 // The stand-in's bad-word notices and detection switch, and what picture requests are worth.
 
 const MALE = 0;
 const FEMALE = 1;
-const PAYLOAD = { platform: 1, version: '4.3.0.0' };
 let server: DevServer;
 const sockets: Socket[] = [];
 
@@ -66,23 +66,11 @@ describe('a text with a severe bad word', () => {
   });
 });
 
-/** A checked-in socket of the account that acknowledges every push and keeps what arrived. */
-async function pushesTo(accountId: string): Promise<Array<{ event: string; data: unknown }>> {
-  const login = await fetch(`${server.url}/m/api/account/loginByToken`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ accountId, token: `token-${accountId}` }),
-  });
-  const cookie = (login.headers.get('set-cookie') ?? '').split(';')[0];
-  const socket = connect(server.url, { transports: ['websocket'], reconnection: false, extraHeaders: { cookie } });
-  sockets.push(socket);
-  const received: Array<{ event: string; data: unknown }> = [];
-  socket.onAny((event: string, envelope: { data: unknown; ackId: string }) => {
-    socket.emit('ack', { ackId: envelope.ackId }, PAYLOAD);
-    received.push({ event, data: envelope.data });
-  });
-  await socket.emitWithAck('checkIn', { clientId: `c${accountId}`, platform: 1 }, PAYLOAD);
-  return received;
+async function pushesTo(accountId: string): Promise<PushReceiver['received']> {
+  const cookie = await loginCookie(server, accountId, `token-${accountId}`);
+  const receiver = await checkedInSocket(server, cookie, `c${accountId}`);
+  sockets.push(receiver.socket);
+  return receiver.received;
 }
 
 describe('the detection switch', () => {

@@ -8,7 +8,6 @@ export const badWordsAndPictureRequestTexts: TextPart = {
     click_to_choose: '點擊選擇',
   },
   chat: {
-    bad_word_setting: '不當用語偵測',
     bad_word_detected_title: '偵測到不當用語',
     bad_word_detected_desc: '對方剛才的訊息可能含有騷擾或冒犯的字詞。如果讓你感到不舒服，可以檢舉對方。',
     bad_word_detected_title_disabled: '已關閉不當用語偵測',
