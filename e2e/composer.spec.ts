@@ -65,18 +65,12 @@ test('typing shows on the other side, a text arrives there, and the unsent text 
 }) => {
   const { her, him, roomId } = await twoMembers(browser);
   const box = her.page.getByTestId('input-text');
-  const typingSeen = () =>
-    him.page.evaluate((id) => {
-      type Hooks = {
-        store: { getState(): { chat: { localRooms: { get(id: string): { opponentTyping: boolean } } } } };
-      };
-      return (window.__pelu as unknown as Hooks).store.getState().chat.localRooms.get(id).opponentTyping;
-    }, roomId);
+  const typingRow = him.page.getByTestId('typing-row');
 
   await box.pressSequentially('哈囉');
-  await expect.poll(typingSeen).toBe(true);
+  await expect(typingRow).toBeVisible();
   await box.fill('');
-  await expect.poll(typingSeen).toBe(false);
+  await expect(typingRow).toBeHidden();
 
   await box.fill('週末有空嗎？');
   await her.page.getByTestId('input-send').click();

@@ -18,6 +18,7 @@ import { wireClient } from './wireClient';
 
 export interface FakeRoomMonitor {
   setReads: Array<[roomId: string, read: boolean]>;
+  typings: Array<[roomId: string, typing: boolean]>;
 }
 
 export interface ChatClient {
@@ -39,9 +40,10 @@ export function chatClient(account: IAccount): ChatClient {
   const store = createRecordingStore();
   wireClient(store);
   store.dispatch(setAccountAction(account));
-  const monitor: FakeRoomMonitor = { setReads: [] };
+  const monitor: FakeRoomMonitor = { setReads: [], typings: [] };
   refLocalRoomMonitor.current = {
     setRead: async (roomId: string, read: boolean) => void monitor.setReads.push([roomId, read]),
+    notifyTyping: async (roomId: string, typing: boolean) => void monitor.typings.push([roomId, typing]),
     // no database behind it: a read of stored messages brings nothing
     loadMsg: async () => undefined,
     isLoadingMsg: () => false,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { chatClient, closeChatClient, type ChatClient } from '../../test/chatClient';
 import { startStandIn } from '../../test/standIn';
 import { EGender, ERoomSource } from '../model/Enums';
@@ -15,6 +15,7 @@ import { ME, OPPONENT, account, msgList, opponent, room as roomOf, userMsg } fro
 import { openChatRoom, UI_FILTER_LAYER_START } from '../store/UIActions';
 import type { MenuOption } from '../ui';
 import { ChatRoomView } from './ChatRoom';
+import { PublicChannel } from './PublicChannel';
 
 const server = await startStandIn();
 
@@ -278,5 +279,33 @@ describe('the report from a bad-word card', () => {
     expect(calls.leaveRoom).toEqual([['r1']]);
     expect(client.store.getState().ui.toast.show).toBe(true);
     expect(client.store.seen).not.toContain(UI_FILTER_LAYER_START);
+  });
+});
+
+describe('typing in the composer', () => {
+  it('redraws neither the room nor its message list, so no message row', async () => {
+    const msgs = Array.from({ length: 30 }, (_, index) =>
+      userMsg(index + 1, index % 2 === 0 ? OPPONENT : ME, NOW - 1000 + index, raw(`第 ${index + 1} 則`)),
+    );
+    open(room(), msgList(...msgs));
+    const roomRenders = vi.spyOn(ChatRoomView.prototype, 'render');
+    const listRenders = vi.spyOn(PublicChannel.prototype, 'render');
+    onTestFinished(() => {
+      roomRenders.mockRestore();
+      listRenders.mockRestore();
+    });
+    const box = screen.getByTestId('input-text');
+    const typed = '今天天氣真好我們一起去海邊走走好不好呢？';
+    expect(typed).toHaveLength(20);
+    for (let end = 1; end <= typed.length; end += 1) {
+      act(() => void fireEvent.change(box, { target: { value: typed.slice(0, end) } }));
+    }
+    // whatever the typing started has reached the store and the screen
+    await act(async () => {
+      for (let round = 0; round < 5; round += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(roomRenders).not.toHaveBeenCalled();
+    expect(listRenders).not.toHaveBeenCalled();
+    expect(client.monitor.typings).toEqual([['r1', true]]);
   });
 });
