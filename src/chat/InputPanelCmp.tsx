@@ -27,7 +27,7 @@ import {
 import { I18n } from '../model/I18n';
 import { debug } from '../model/Logger';
 import { Palette } from '../model/Palette';
-import { ILocalRoomCacheData, type IAccount, type ILocalMsg, type ILocalRoom } from '../model/Records';
+import type { IAccount, ILocalMsg, ILocalRoom } from '../model/Records';
 import { AppState, type AppStateStatus, type Subscription } from '../platform/AppState';
 import type { FileDescriptor } from '../platform/Http';
 import { SystemTopicCategoryChooserImage } from '../sdk/asset/img/ImageAssets';
@@ -61,6 +61,7 @@ import { nextLayout, replyMsgIdOf, rightBtnFor, type ComposerLayout, type Layout
 import { imageFilePart, mediaInvitationStep, type MediaKind } from './inputPanel/sendParts';
 import { TypingNotice } from './inputPanel/TypingNotice';
 import { OpponentSeekAnswer } from './OpponentSeekAnswer';
+import { withRoomCacheData } from './roomList/roomCacheData';
 import { ReplyMsgIndicator } from './ReplyMsgIndicator';
 import { SystemTopicCategoryChooser } from './SystemTopicCategoryChooser';
 import { VoiceRecorder } from './VoiceRecorder';
@@ -311,11 +312,8 @@ export class InputPanelCmp extends PureComponent<Props, State> {
   private setCacheInputMsg(text: string): void {
     const pool = this.props.iLocalRoomCacheDataPool;
     const roomId = this.roomId();
-    const entry = pool.get(roomId);
-    if ((entry?.inputMsg ?? '') === text) return;
-    AppService.preferenceSet({
-      localRoomCacheDataPool: pool.set(roomId, (entry ?? new ILocalRoomCacheData()).set('inputMsg', text)),
-    });
+    if ((pool.get(roomId)?.inputMsg ?? '') === text) return;
+    AppService.preferenceSet({ localRoomCacheDataPool: withRoomCacheData(pool, roomId, 'inputMsg', text) });
   }
 
   private readonly handleAppStateChange = (next: AppStateStatus): void => {

@@ -2,7 +2,7 @@ import { ILocalRoomCacheData, type ILocalRoom } from '../../model/Records';
 import { ChatHelper, type LocalMsgPool, type LocalRoomCacheDataPool, type LocalRooms } from '../../store/ChatHelper';
 
 /** The pool with one field of one room's entry changed; the entry is made from the defaults when missing. */
-export function withRoomCacheData<Field extends 'isPinned' | 'hiddenEventId'>(
+export function withRoomCacheData<Field extends 'isPinned' | 'hiddenEventId' | 'inputMsg'>(
   pool: LocalRoomCacheDataPool,
   roomId: string,
   field: Field,
