@@ -40,26 +40,40 @@ async function remember() {
   await AppService.setMemorizedAccount({ getID: () => 'a1', token: TOKEN });
 }
 
-async function settle(promise: Promise<unknown>) {
-  await promise.catch(() => undefined);
-}
-
-async function runTask(action: AsyncTaskAction) {
+/** Runs the task to its end; gives the type of the action it ended with. */
+async function runTask(action: AsyncTaskAction): Promise<string | undefined> {
   const store = createRecordingStore();
   const [, end, fail] = action.types;
   store.dispatch(action);
   await store.until(() => store.seen.some((type) => type === end || type === fail));
+  return store.seen.find((type) => type === end || type === fail);
 }
 
+/** How a flow must end: with this value, or failing with this code. */
+type Outcome = { resolves: unknown } | { rejects: string };
+
+const calls = () => server.control.requests().map(({ category, name }) => `${category}/${name}`);
+
+const ACCOUNT = { accountId: 'a1', token: TOKEN };
+
 describe('the login token in a debug build', () => {
-  it.each<[string, () => Promise<unknown>]>([
-    ['remembered and read back', async () => (await remember(), AppService.getMemorizedAccount())],
+  // each flow, how it ends, and the calls the service saw: a flow that went another way than
+  // its name says (or threw on the way) would check nothing
+  it.each<[string, () => Promise<unknown>, Outcome, string[]]>([
+    [
+      'remembered and read back',
+      async () => (await remember(), AppService.getMemorizedAccount()),
+      { resolves: ACCOUNT },
+      [],
+    ],
     [
       'moved out of a plain copy left by an earlier installation',
       async () => {
-        keyValueStoreControl.entries.set('__KAVO_memorizedAccount', JSON.stringify({ accountId: 'a1', token: TOKEN }));
+        keyValueStoreControl.entries.set('__KAVO_memorizedAccount', JSON.stringify(ACCOUNT));
         return AppStorage.getItem(StorageKeys.MEMORIZED_ACCOUNT);
       },
+      { resolves: JSON.stringify(ACCOUNT) },
+      [],
     ],
     [
       'sent by a re-login that succeeds',
@@ -68,6 +82,9 @@ describe('the login token in a debug build', () => {
         server.control.script('chat', 'sendText', { error: { code: 'need_login' } });
         return AppService.sendWebAPI({ category: 'chat', name: 'sendText', params: { text: 'hi' } });
       },
+      // the resent call reaches the service signed in, which then finds its parameters short
+      { rejects: 'bad_params' },
+      ['chat/sendText', 'account/loginByToken', 'chat/sendText'],
     ],
     [
       'sent by a re-login that the service refuses',
@@ -79,6 +96,8 @@ describe('the login token in a debug build', () => {
         });
         return AppService.sendWebAPI({ category: 'chat', name: 'sendText' });
       },
+      { rejects: 'no_such_account' },
+      ['chat/sendText', 'account/loginByToken'],
     ],
     [
       'sent by a re-login that meets a broken service',
@@ -88,14 +107,28 @@ describe('the login token in a debug build', () => {
         server.control.script('account', 'loginByToken', { status: 502, body: 'bad gateway' });
         return AppService.sendWebAPI({ category: 'chat', name: 'sendText' });
       },
+      { rejects: 'unknown' },
+      ['chat/sendText', 'account/loginByToken'],
     ],
     [
-      'sent at start-up by a task that fails',
+      'sent at start-up by a re-login that fails, then by the login that finds the account',
       async () => {
         await remember();
         server.control.script('account', 'loginByToken', { error: { code: 'server_busy' } });
         return runTask(accountInit());
       },
+      { resolves: 'ACCOUNT_INIT_END' },
+      ['account/get', 'account/loginByToken', 'account/loginByToken'],
+    ],
+    [
+      'sent at start-up by a task that fails',
+      async () => {
+        await remember();
+        server.control.script('account', 'loginByToken', { error: { code: 'under_maintain' } });
+        return runTask(accountInit());
+      },
+      { resolves: 'ACCOUNT_INIT_FAIL' },
+      ['account/get', 'account/loginByToken'],
     ],
     [
       'received by a login task that fails afterwards',
@@ -103,9 +136,14 @@ describe('the login token in a debug build', () => {
         server.control.script('account', 'loginByGoogle', { data: { accountId: '', token: TOKEN } });
         return runTask(loginByGoogle(TOKEN));
       },
+      { resolves: 'ACCOUNT_LOGIN_BY_GOOGLE_FAIL' },
+      ['account/loginByGoogle'],
     ],
-  ])('is never printed when %s', async (_case, flow) => {
-    await settle(flow());
+  ])('is never printed when %s', async (_case, flow, outcome, expectedCalls) => {
+    const run = flow();
+    if ('rejects' in outcome) await expect(run).rejects.toMatchObject({ code: outcome.rejects });
+    else await expect(run).resolves.toEqual(outcome.resolves);
+    expect(calls()).toEqual(expectedCalls);
     for (const line of printed) expect(line).not.toContain(TOKEN);
   });
 

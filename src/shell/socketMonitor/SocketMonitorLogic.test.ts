@@ -478,13 +478,17 @@ describe('check-in and catch-up', () => {
     const monitor = await startMonitor();
     server.control.script('socket', 'checkIn', { error: { code: 'bad_params' } });
     await dropAndReconnect();
-    // the failed answer reaches the client a moment after the service notes it answered
-    await until(() => expect(names()).toEqual(['SET_ROOT_STATE']));
+    // The event goes out behind the answer, but their effects come in either order: the answer's
+    // failure is routed a few promise steps after it arrives, while an event is handled as it
+    // arrives, and this transport hands over both at once when they come in one read.
     await push('set_account_data', { job: '之後' });
     expect(monitor.isBroken()).toBe(true);
-    // the error rules showed the failure; nothing of the catch-up ran
-    expect(names()).toEqual(['SET_ROOT_STATE', 'ACCOUNT_SET_DATA']);
-    expect(store.getState().ui.layers.last()?.name).toBe('alert');
+    // the error rules showed the failure; nothing of the catch-up ran, and the event still did
+    expect([...names()].sort()).toEqual(['ACCOUNT_SET_DATA', 'SET_ROOT_STATE']);
+    const top = store.getState().ui.layers.last();
+    expect(top?.name).toBe('alert');
+    expect(JSON.stringify((top?.data as { title: unknown }).title)).toContain('參數錯誤');
+    expect(store.getState().account.data?.toJS()).toMatchObject({ nickname: '小明', job: '之後' });
 
     effects = [];
     await dropAndReconnect();
