@@ -61,8 +61,9 @@ test('a logout takes every layer away at once, the open confirm answering cancel
   await openHarness(page, { login: true });
   await page.evaluate(() => {
     const { store, UIActions, UIService, record } = window.__layers;
+    // one page behind the login gate and one the stack itself must take away
     store.dispatch(UIActions.openSettings());
-    store.dispatch(UIActions.openChatRoom('r1'));
+    store.dispatch(UIActions.openCommunityTermsFull());
     UIService.alert({ title: 'over the pages' });
     UIService.confirm({
       title: 'leave?',
@@ -73,20 +74,26 @@ test('a logout takes every layer away at once, the open confirm answering cancel
   await expect(page.getByTestId('confirm-proceed')).toBeVisible();
   await atRest(page.getByTestId('confirm-proceed'));
 
-  const drawnAfterOneFrame = await page.evaluate(
+  // what the layers draw: the pages' containers, the dialogs' boxes, the placeholders' own parts
+  const { before, afterOneFrame } = await page.evaluate(
     () =>
-      new Promise<number>((resolve) => {
-        window.__layers.logout();
-        requestAnimationFrame(() =>
-          resolve(
+      new Promise<{ before: string[]; afterOneFrame: string[] }>((resolve) => {
+        const drawn = () =>
+          Array.from(
             document.querySelectorAll(
               '[data-testid^="stand-in-"], [data-testid="plain-box"], [data-testid="layer-activity"]',
-            ).length,
-          ),
-        );
+            ),
+            (element) => element.getAttribute('data-testid'),
+          ).filter((testId): testId is string => testId !== null);
+        const before = drawn();
+        window.__layers.logout();
+        requestAnimationFrame(() => resolve({ before, afterOneFrame: drawn() }));
       }),
   );
-  expect(drawnAfterOneFrame).toBe(0);
+  // both pages and both dialogs were up, and nothing of any of them is left by the next frame
+  expect(before.filter((testId) => testId === 'layer-activity')).toHaveLength(2);
+  expect(before.filter((testId) => testId === 'plain-box')).toHaveLength(2);
+  expect(afterOneFrame).toEqual([]);
   await expect.poll(() => page.evaluate(() => window.__layers.events)).toEqual(['cancel']);
   await expect(page.getByTestId('page-content')).toBeVisible();
 });
