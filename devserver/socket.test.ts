@@ -8,6 +8,10 @@ let server: DevServer;
 const sockets: Socket[] = [];
 const PAYLOAD = { platform: 1, version: '4.3.0.0' };
 
+// vitest's own deadline of a second is shorter than a connect can take on a machine running many
+// suites at once
+const until = (assertion: () => void) => vi.waitFor(assertion, { timeout: 5000 });
+
 beforeAll(async () => {
   server = await startDevServer({ port: 0 });
 });
@@ -44,7 +48,7 @@ describe('socket faults', () => {
     socket.on('disconnect', (reason) => reasons.push(reason));
     const firstId = socket.id;
     expect(server.control.dropTransport('a1')).toBe(1);
-    await vi.waitFor(() => expect(socket.connected && socket.id !== firstId).toBe(true));
+    await until(() => expect(socket.connected && socket.id !== firstId).toBe(true));
     expect(reasons).toEqual(['transport close']);
     expect(server.control.sockets()).toEqual([{ id: socket.id, accountId: 'a1' }]);
     expect(server.control.dropTransport('nobody')).toBe(0);
@@ -55,10 +59,10 @@ describe('socket faults', () => {
     server.control.emit('del_room', 'r1', 'a1');
     const [pushed] = server.control.socketPushes();
     for (const data of [{ ackId: 'unknown' }, {}, { ackId: 7 }, 'text', null]) socket.emit('ack', data, PAYLOAD);
-    await vi.waitFor(() => expect(server.control.socketEmits('ack')).toHaveLength(5));
+    await until(() => expect(server.control.socketEmits('ack')).toHaveLength(5));
     expect(server.control.socketPushes()).toEqual([{ ...pushed, acked: false }]);
     socket.emit('ack', { ackId: pushed.ackId }, PAYLOAD);
-    await vi.waitFor(() => expect(server.control.socketPushes()[0].acked).toBe(true));
+    await until(() => expect(server.control.socketPushes()[0].acked).toBe(true));
   });
 
   it('notes when it has answered a request, and never for one it withholds', async () => {
@@ -66,7 +70,7 @@ describe('socket faults', () => {
     server.control.script('socket', 'checkIn', { delayMs: 100 });
     server.control.script('socket', 'checkIn', { drop: true });
     const late = socket.emitWithAck('checkIn', { clientId: 'c1', platform: 1 }, PAYLOAD);
-    await vi.waitFor(() => expect(server.control.socketEmits('checkIn')).toHaveLength(1));
+    await until(() => expect(server.control.socketEmits('checkIn')).toHaveLength(1));
     expect(server.control.socketEmits('checkIn')[0].answered).toBe(false);
     await late;
     expect(server.control.socketEmits('checkIn')[0].answered).toBe(true);
@@ -76,7 +80,7 @@ describe('socket faults', () => {
     ).rejects.toThrow();
     expect(server.control.socketEmits('checkIn')[1].answered).toBe(false);
     socket.emit('ack', { ackId: 'x' }, PAYLOAD);
-    await vi.waitFor(() => expect(server.control.socketEmits('ack')).toHaveLength(1));
+    await until(() => expect(server.control.socketEmits('ack')).toHaveLength(1));
     expect(server.control.socketEmits('ack')[0]).not.toHaveProperty('answered');
   });
 });

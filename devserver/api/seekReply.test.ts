@@ -11,6 +11,10 @@ const cookies = new Map<string, string>();
 let ownerSocket: Socket | null = null;
 const pushed: Array<[string, unknown]> = [];
 
+// vitest's own deadline of a second is shorter than a connect can take on a machine running many
+// suites at once
+const until = (assertion: () => void) => vi.waitFor(assertion, { timeout: 5000 });
+
 beforeAll(async () => {
   server = await startDevServer({ port: 0 });
 });
@@ -98,7 +102,7 @@ describe('the pushes and marks of replies', () => {
   it('pushes a new reply with its replier, and each mark and the acceptance as the whole reply', async () => {
     await replyTo('m1', 'a1', '第一');
     const [reply] = seekBoardOf(server.state).replies.values();
-    await vi.waitFor(() => expect(pushed.map(([event]) => event)).toEqual(['new_seek_answer_reply']));
+    await until(() => expect(pushed.map(([event]) => event)).toEqual(['new_seek_answer_reply']));
     expect(pushed[0][1]).toMatchObject({
       reply: { replyId: reply.replyId, seekAnswerId: 'a1', content: '第一', accountId: 'm1' },
       opponent: { accountId: 'm1', nickname: 'M' },
@@ -110,7 +114,7 @@ describe('the pushes and marks of replies', () => {
     await call('f1', 'match_seek_answer', 'setReply', { replyId: reply.replyId, params: { isHidden: true } });
     const roomId = (await call('f1', 'match_seek_answer', 'acceptReply', { replyId: reply.replyId })).data;
     await call('f1', 'match_seek_answer', 'acceptReply', { replyId: reply.replyId });
-    await vi.waitFor(() => expect(pushed).toHaveLength(4));
+    await until(() => expect(pushed).toHaveLength(4));
     expect(pushed.slice(1).map(([event, data]) => [event, data])).toEqual([
       ['set_seek_answer_reply', expect.objectContaining({ replyId: reply.replyId, isRead: true, isHidden: false })],
       ['set_seek_answer_reply', expect.objectContaining({ isRead: true, isHidden: true, isAccepted: false })],

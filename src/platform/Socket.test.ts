@@ -28,18 +28,22 @@ async function login(accountId: string): Promise<void> {
 
 const accounts = () => server.control.sockets().map((entry) => entry.accountId);
 
+// vitest's own deadline of a second is shorter than a connect can take on a machine running many
+// suites at once
+const until = (assertion: () => void) => vi.waitFor(assertion, { timeout: 5000 });
+
 it('opens with the login of the cookie jar, and takes the jar again when it reconnects', async () => {
   await login('a1');
   socket = Socket.create(server.url);
-  await vi.waitFor(() => expect(accounts()).toEqual(['a1']));
+  await until(() => expect(accounts()).toEqual(['a1']));
   // a re-login in between: the reconnection carries the new cookie
   await login('a2');
   server.control.dropTransport();
-  await vi.waitFor(() => expect(accounts()).toEqual(['a2']));
+  await until(() => expect(accounts()).toEqual(['a2']));
   socket.disconnect();
   await login('a3');
   socket.connect();
-  await vi.waitFor(() => expect(accounts()).toEqual(['a3']));
+  await until(() => expect(accounts()).toEqual(['a3']));
 });
 
 it('reports its own close at once and stays closed until asked to connect', async () => {
@@ -47,16 +51,16 @@ it('reports its own close at once and stays closed until asked to connect', asyn
   const events: string[] = [];
   socket.on('connect', () => events.push('connect'));
   socket.on('disconnect', (reason) => events.push(`disconnect ${String(reason)}`));
-  await vi.waitFor(() => expect(socket?.connected).toBe(true));
+  await until(() => expect(socket?.connected).toBe(true));
   socket.disconnect();
   expect(events).toEqual(['connect', 'disconnect io client disconnect']);
   socket.emit('ack', { ackId: 'x' }, { platform: 1, version: '4.3.0.0' });
   expect(socketControl.sent()).toEqual([
     { event: 'ack', values: [{ ackId: 'x' }, { platform: 1, version: '4.3.0.0' }] },
   ]);
-  await vi.waitFor(() => expect(accounts()).toEqual([]));
+  await until(() => expect(accounts()).toEqual([]));
   socket.connect();
-  await vi.waitFor(() => expect(events.at(-1)).toBe('connect'));
+  await until(() => expect(events.at(-1)).toBe('connect'));
   // what was sent while closed went out once connected again
-  await vi.waitFor(() => expect(server.control.socketEmits('ack')).toHaveLength(1));
+  await until(() => expect(server.control.socketEmits('ack')).toHaveLength(1));
 });

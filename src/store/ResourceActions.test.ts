@@ -33,12 +33,27 @@ function startClient(): AppStore {
   return store;
 }
 
-/** Dispatches the action and waits until the slice has no update under way. */
+/**
+ * Dispatches the action and waits until the slice has no update under way: told by the store, not
+ * polled against a deadline, since a first request on a loaded machine can take seconds.
+ */
 async function run(store: AppStore, action: ReturnType<typeof resourceInit>): Promise<void> {
-  store.dispatch(action);
-  await vi.waitFor(() => {
+  const settled = () => {
     const { initializing, syncing } = store.getState().resource;
-    if (initializing || syncing) throw new Error('still updating');
+    return !initializing && !syncing;
+  };
+  await new Promise<void>((resolve) => {
+    const unsubscribe = store.subscribe(() => {
+      if (!settled()) return;
+      unsubscribe();
+      resolve();
+    });
+    store.dispatch(action);
+    // an action that does not start leaves the store unchanged
+    if (settled()) {
+      unsubscribe();
+      resolve();
+    }
   });
 }
 

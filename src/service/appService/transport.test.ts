@@ -121,25 +121,30 @@ describe('sendWebAPI answers', () => {
 });
 
 describe('time-out', () => {
+  // Each of these calls a name of its own: a call that timed out may reach the service later, or
+  // never, and would take the script of the next call of its name, or leave it its own. Answers
+  // come long after the time-out, which a loaded machine can fire late.
+  const call = (name: string, timeout?: number) => AppService.sendWebAPI({ category: 'chat', name, timeout });
+
   it('fails with api_timeout when the answer comes too late, without waiting for it', async () => {
-    server.control.script('chat', 'sendText', { delayMs: 400, data: 'late' });
+    server.control.script('chat', 'answeredLate', { delayMs: 3000, data: 'late' });
     const started = Date.now();
-    expect(await failure(sendText(60))).toMatchObject({ code: 'api_timeout' });
-    expect(Date.now() - started).toBeLessThan(350);
+    expect(await failure(call('answeredLate', 60))).toMatchObject({ code: 'api_timeout' });
+    expect(Date.now() - started).toBeLessThan(3000);
   });
 
   it('fails with api_timeout when no answer ever comes', async () => {
-    server.control.script('chat', 'sendText', { drop: true });
-    expect(await failure(sendText(60))).toMatchObject({ code: 'api_timeout' });
+    server.control.script('chat', 'neverAnswered', { drop: true });
+    expect(await failure(call('neverAnswered', 60))).toMatchObject({ code: 'api_timeout' });
   });
 
   it('reads Config.apiTimeout when the call is made', async () => {
     Config.apiTimeout = 60;
-    server.control.script('chat', 'sendText', { delayMs: 400 });
-    expect(await failure(sendText())).toMatchObject({ code: 'api_timeout' });
+    server.control.script('chat', 'slowAnswer', { delayMs: 3000 });
+    expect(await failure(call('slowAnswer'))).toMatchObject({ code: 'api_timeout' });
     Config.apiTimeout = 5000;
-    server.control.script('chat', 'sendText', { delayMs: 100, data: 'in time' });
-    await expect(sendText()).resolves.toBe('in time');
+    server.control.script('chat', 'quickAnswer', { delayMs: 100, data: 'in time' });
+    await expect(call('quickAnswer')).resolves.toBe('in time');
   });
 
   it('gives the re-login and the resend their own time-out', async () => {
