@@ -4,6 +4,14 @@ import { resolve } from 'node:path';
 import { API_TABLE } from './api';
 import { changeAccount, pushAccountData } from './api/accountSet';
 import { receivedDebugReports } from './api/debugReports';
+import {
+  expireMsgImage,
+  GIF_PATH_PREFIX,
+  MSG_IMAGE_PATH,
+  serveGif,
+  serveMsgImage,
+  standInGifList,
+} from './api/chatMedia';
 import { isPicturePath, servePicture } from './api/profilePictures';
 import {
   demoAnnouncements,
@@ -121,6 +129,10 @@ export async function startDevServer(options: DevServerOptions = {}) {
     debugReports: () => receivedDebugReports(state),
     /** Announcements only this account sees (the demonstration set when none are given); gives their number. */
     announce: (accountId: string, list?: readonly DevAnnounce[]) => setAccountAnnouncements(state, accountId, list),
+    /** Forgets a sent message picture, as the service does once it has expired; false for an unknown one. */
+    expireMsgImage: (imageId: string) => expireMsgImage(state, imageId),
+    /** The stand-in's GIF files and their addresses. */
+    gifs: () => standInGifList(`http://127.0.0.1:${port}`),
     /** Rooms, acting as a member, the service's own messages, event logs and push faults. */
     ...roomControl.ops,
   };
@@ -221,6 +233,12 @@ export async function startDevServer(options: DevServerOptions = {}) {
           files: files.map(({ bytes, ...file }) => ({ ...file, base64: bytes.toString('base64') })),
         }));
         break;
+      case 'POST expireMsgImage':
+        result = { expired: control.expireMsgImage(text('imageId')) };
+        break;
+      case 'GET gifs':
+        result = control.gifs();
+        break;
       case 'POST announce': {
         const list = body.list;
         if (text('accountId') === '') return void response.writeHead(400).end('accountId is needed');
@@ -256,7 +274,9 @@ export async function startDevServer(options: DevServerOptions = {}) {
     if (isPicturePath(path)) return servePicture(state, request, response, path, query);
     if (path === '/api/asset_image/getImage') return serveAssetImage(request, response, query);
     if (path.startsWith('/pages/')) return serveAnnouncePage(request, response, path);
-    // other media (message pictures, voices): the stand-in keeps none, and the client's page is no picture
+    if (path === MSG_IMAGE_PATH) return serveMsgImage(state, requests, request, response, query);
+    if (path.startsWith(GIF_PATH_PREFIX)) return serveGif(requests, request, response, path);
+    // other media (voices): the stand-in keeps none, and the client's page is no picture
     if (path.startsWith('/api/')) return void response.writeHead(404).end();
     if (dist) return serveStatic(dist, request, response, path);
     response.writeHead(404).end();

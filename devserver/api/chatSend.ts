@@ -15,6 +15,7 @@ import {
 import { pushRoomChange } from '../roomEvents';
 import { detectBadWord } from './badWords';
 import { requestPicturePoints } from './pictureRequests';
+import { keepMsgImage } from './chatMedia';
 import { ApiError, requireLogin, type ApiCategory, type ApiContext, type UploadedFile } from '../types';
 
 const REACTIONS: ReadonlySet<unknown> = new Set([0, 1, 2, 3, 4, 5]);
@@ -143,7 +144,9 @@ export const chatSend: ApiCategory = {
 
   sendImage: roomEventCall((call) => {
     const file = uploaded(call.files, 'image');
-    return addUserMsg(call, { type: MsgContentType.IMAGE, imageId: randomUUID(), ...pictureSize(file.bytes) });
+    const imageId = randomUUID();
+    keepMsgImage(call.context.state, call.room.roomId, imageId, file);
+    return addUserMsg(call, { type: MsgContentType.IMAGE, imageId, ...pictureSize(file.bytes) });
   }),
 
   sendVoice: roomEventCall((call) => {

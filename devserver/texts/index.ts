@@ -7,6 +7,7 @@ import { composerTexts } from './composer';
 import { loginPageTexts } from './loginPage';
 import { mainPageTexts } from './mainPage';
 import { messageListTexts } from './messageList';
+import { messageRowTexts } from './messageRows';
 import { profileTexts } from './profile';
 import { profileEditorTexts } from './profileEditors';
 import { socketMonitorTexts } from './socketMonitor';
@@ -27,6 +28,7 @@ const TEXT_PARTS: readonly TextPart[] = [
   composerTexts,
   profileEditorTexts,
   messageListTexts,
+  messageRowTexts,
   announceTexts,
   chatRoomTexts,
   badWordsAndPictureRequestTexts,

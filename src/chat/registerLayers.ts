@@ -1,4 +1,4 @@
-import type { ILocalRoom } from '../model/Records';
+import type { ILocalMsg, ILocalRoom } from '../model/Records';
 import type { ShellSlots } from '../shell/shellSlots';
 import { standInLayers, type LayerTable, type StandInLayerRow } from '../ui';
 import { BadWordSettingLayer } from './BadWordSettingLayer';
@@ -6,6 +6,8 @@ import { BadWordWarningLayer, type BadWordWarningData } from './BadWordWarningLa
 import { ImageChooseLayer, type ImageChooseData } from './ImageChooseLayer';
 import { ChatPage } from './ChatPage';
 import { ChatRoom } from './ChatRoom';
+import { MsgGifViewerLayer } from './MsgGifViewerLayer';
+import { MsgImageViewerLayer } from './MsgImageViewerLayer';
 
 // The data each chat layer is opened with. A placeholder's entry is narrowed when its screen is built.
 declare module '../model/LayerDataMap' {
@@ -14,8 +16,8 @@ declare module '../model/LayerDataMap' {
     bad_word_setting: { iLocalRoom: ILocalRoom };
     bad_word_warning: BadWordWarningData;
     image_choose: ImageChooseData;
-    msg_image_viewer: unknown;
-    msg_gif_viewer: unknown;
+    msg_image_viewer: ILocalMsg;
+    msg_gif_viewer: ILocalMsg;
     system_topic_answer_statistics: { topic: unknown; selfAnswer?: unknown; opponentAnswer?: unknown };
   }
 }
@@ -23,20 +25,6 @@ declare module '../model/LayerDataMap' {
 // The chat's layers. Placeholders stand in for the screens not built yet, built as the real
 // ones will be; replace a row by the real component as each screen arrives.
 export const CHAT_STAND_IN_LAYERS: readonly StandInLayerRow[] = [
-  {
-    name: 'msg_image_viewer',
-    component: 'MsgImageViewerLayer',
-    layer: { type: 'activity', supportPan: false },
-    login: false,
-    veto: 'none',
-  },
-  {
-    name: 'msg_gif_viewer',
-    component: 'MsgGifViewerLayer',
-    layer: { type: 'activity', supportPan: false },
-    login: false,
-    veto: 'none',
-  },
   {
     name: 'system_topic_answer_statistics',
     component: 'SystemTopicAnswerStatisticsLayer',
@@ -53,6 +41,8 @@ export const CHAT_LAYERS: LayerTable = {
   chat_room: ChatRoom,
   bad_word_warning: BadWordWarningLayer,
   image_choose: ImageChooseLayer,
+  msg_image_viewer: MsgImageViewerLayer,
+  msg_gif_viewer: MsgGifViewerLayer,
 };
 
 /** The chat's page of the main pager. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EAppMatchTab, EAppPage } from '../model/Enums';
+import { ILocalMsg } from '../model/Records';
 import { setRootState } from './AsyncTask';
 import { createAppStore, pushAlert, type AppStore } from './RootState';
 import * as UIActions from './UIActions';
@@ -344,8 +345,10 @@ describe('the layer creators', () => {
     expect(pushed.sort()).toEqual([...LAYER_NAMES].sort());
   });
 
+  const VIEWED_MSG = ILocalMsg.fromJS({ msgId: 'm1', content: { type: 3, imageId: 'i1' } });
+
   it.each([
-    ['the data as given', UIActions.openMsgImageViewer({ uri: 'u' }), { uri: 'u' }, true],
+    ['the data as given', UIActions.openMsgImageViewer(VIEWED_MSG), VIEWED_MSG, true],
     ['menus open side by side', UIActions.openSimpleMenu({ title: 'm' }), { title: 'm' }, false],
     ['no data', UIActions.openSettings(), null, true],
     [

@@ -81,6 +81,7 @@ export { Toast, TOAST_SHOW_MS } from './masks/Toast';
 
 // Menus
 export type { MenuOption } from './menus/MenuOption';
+export { OptionRunner } from './menus/OptionRunner';
 export { SimpleMenu, type SimpleMenuProps } from './menus/SimpleMenu';
 export type { SimpleMenuData } from './menus/SimpleMenuLayer';
 export { WheelMenu, type WheelMenuProps } from './menus/WheelMenu';
@@ -90,6 +91,7 @@ export { WheelPicker, type WheelPickerProps } from './menus/WheelPicker';
 // Pictures
 export { Avatar, type AvatarProps } from './pictures/Avatar';
 export { EStatus } from './pictures/EStatus';
+export { IconInfo } from './pictures/icons/IconInfo';
 export { OfficialProfilePicture, type OfficialProfilePictureProps } from './pictures/OfficialProfilePicture';
 export { OpponentProfilePicture, type OpponentProfilePictureProps } from './pictures/OpponentProfilePicture';
 export { ProtectedContentView } from './pictures/ProtectedContentView';

@@ -1,0 +1,124 @@
+// The media of chat messages: the pictures that chat/sendImage received, served to the room's
+// members by their imageId until a test expires them, and a few GIF files under a path of the
+// stand-in's own, as a GIF service would host them. Every GET of them goes into the request log.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { chatRoomsOf } from '../chatRooms';
+import type { RecordedRequest, RequestLog } from '../control';
+import { standInGifs, type StandInGif } from '../gifFiles';
+import type { DevState } from '../state';
+import type { UploadedFile } from '../types';
+import { isLoopbackHost, sessionAccount } from '../webApi';
+
+export const MSG_IMAGE_PATH = '/api/chat/getMsgImage';
+export const GIF_PATH_PREFIX = '/media/gif/';
+
+// Types a browser may be given as they are; anything else an uploader claims is sent as plain bytes.
+const IMAGE_TYPES: ReadonlySet<string> = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/gif']);
+
+interface MsgImage {
+  roomId: string;
+  type: string;
+  bytes: Buffer;
+}
+
+// Kept beside the state's account table, so that a reset of the state forgets the pictures too.
+const stores = new WeakMap<DevState['accounts'], Map<string, MsgImage>>();
+
+function imagesOf(state: DevState): Map<string, MsgImage> {
+  let images = stores.get(state.accounts);
+  if (!images) {
+    images = new Map();
+    stores.set(state.accounts, images);
+  }
+  return images;
+}
+
+/** Keeps a sent picture under its imageId. */
+export function keepMsgImage(state: DevState, roomId: string, imageId: string, file: UploadedFile): void {
+  imagesOf(state).set(imageId, { roomId, type: file.type, bytes: file.bytes });
+}
+
+/** Forgets a picture, as the service does once a message picture has expired; false for an unknown one. */
+export function expireMsgImage(state: DevState, imageId: string): boolean {
+  return imagesOf(state).delete(imageId);
+}
+
+function logGet(
+  requests: RequestLog,
+  request: IncomingMessage,
+  name: string,
+  params: { [name: string]: string },
+  accountId: string | null,
+): void {
+  const headers: RecordedRequest['headers'] = {};
+  for (const [header, value] of Object.entries(request.headers)) headers[header] = String(value);
+  requests.add({
+    category: name === 'gif' ? 'media' : 'chat',
+    name,
+    params,
+    files: [],
+    parts: [],
+    headers,
+    headerOrder: Object.keys(headers),
+    contentType: '',
+    accountId,
+    time: Date.now(),
+  });
+}
+
+function sendBytes(response: ServerResponse, type: string, bytes: Buffer, cache: string): void {
+  response
+    .writeHead(200, {
+      'Content-Type': IMAGE_TYPES.has(type) ? type : 'application/octet-stream',
+      'Content-Length': bytes.length,
+      'X-Content-Type-Options': 'nosniff',
+      'Cache-Control': cache,
+    })
+    .end(bytes);
+}
+
+/**
+ * GET of a message picture (`roomId`, `imageId`, `thumb`): the sent bytes, the same for the
+ * thumbnail and the full picture; 403 without a login, 404 for an unknown or expired picture or
+ * one of a room the caller is not in.
+ */
+export function serveMsgImage(
+  state: DevState,
+  requests: RequestLog,
+  request: IncomingMessage,
+  response: ServerResponse,
+  query: URLSearchParams,
+): void {
+  if (request.method !== 'GET') return void response.writeHead(405).end();
+  if (!isLoopbackHost(request.headers.host)) return void response.writeHead(403).end();
+  const accountId = sessionAccount(state, request.headers.cookie);
+  const roomId = query.get('roomId') ?? '';
+  const imageId = query.get('imageId') ?? '';
+  logGet(requests, request, 'getMsgImage', { roomId, imageId, thumb: query.get('thumb') ?? '' }, accountId);
+  if (!accountId) return void response.writeHead(403).end();
+  const image = imagesOf(state).get(imageId);
+  const room = chatRoomsOf(state).rooms.get(roomId);
+  const member = room?.members.includes(accountId) && !room.memberData.get(accountId)?.leaved;
+  if (!image || image.roomId !== roomId || !member) return void response.writeHead(404).end();
+  sendBytes(response, image.type, image.bytes, 'private, no-store');
+}
+
+/** The stand-in's GIFs with the addresses a GIF service would give for its three renditions. */
+export function standInGifList(origin: string): Array<{ name: string; width: number; height: number; url: string }> {
+  return standInGifs().map(({ name, width, height }) => ({
+    name,
+    width,
+    height,
+    url: `${origin}${GIF_PATH_PREFIX}${name}.gif`,
+  }));
+}
+
+/** GET of one of the stand-in's GIFs, to anyone, as a public GIF host serves them. */
+export function serveGif(requests: RequestLog, request: IncomingMessage, response: ServerResponse, path: string) {
+  if (request.method !== 'GET') return void response.writeHead(405).end();
+  const file = path.slice(GIF_PATH_PREFIX.length);
+  logGet(requests, request, 'gif', { file }, null);
+  const gif: StandInGif | undefined = standInGifs().find((entry) => `${entry.name}.gif` === file);
+  if (!gif) return void response.writeHead(404).end();
+  sendBytes(response, 'image/gif', gif.bytes, 'public, max-age=86400');
+}
