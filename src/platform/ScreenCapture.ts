@@ -9,6 +9,7 @@ export * from './ScreenCapture.types';
 // A phone starts with capture allowed; the shell prevents it as soon as it starts.
 let prevented = false;
 let available = true;
+let statusFailure: Error | null = null;
 const calls: Array<'allow' | 'prevent'> = [];
 
 function guard(): void {
@@ -31,6 +32,7 @@ export const ScreenCapture: ScreenCaptureApi = {
   },
   async getStatus() {
     guard();
+    if (statusFailure) throw statusFailure;
     return { screenshot: prevented };
   },
 };
@@ -44,9 +46,14 @@ export const screenCaptureControl = {
   setAvailable(value: boolean): void {
     available = value;
   },
+  /** Makes every status request of a platform with the protection fail, until set back to null. */
+  failStatus(error: Error | null): void {
+    statusFailure = error;
+  },
   reset(): void {
     prevented = false;
     available = true;
+    statusFailure = null;
     calls.length = 0;
   },
 };
