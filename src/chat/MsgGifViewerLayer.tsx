@@ -1,8 +1,7 @@
-import type { ILocalMsg } from '../model/Records';
 import { LayerBase } from '../store/LayerBase';
 import { ContainerBuilder, WrappedImage, type LayerProps } from '../ui';
 import { viewerMediaSize } from './bubble/mediaSize';
-import { SCREEN, ViewerFrame } from './msgViewer/ViewerFrame';
+import { SCREEN, viewedMsgOf, ViewerFrame } from './msgViewer/ViewerFrame';
 
 function highUrl(content: unknown): string {
   const url = typeof content === 'object' && content !== null ? (content as { url_high?: unknown }).url_high : '';
@@ -12,16 +11,18 @@ function highUrl(content: unknown): string {
 /** The high rendition of a GIF message; a GIF is never hidden from screenshots. */
 export class MsgGifViewerLayerView extends LayerBase<LayerProps<'msg_gif_viewer'>> {
   override render() {
-    const msg: ILocalMsg = this.props.data;
-    const size = viewerMediaSize(msg.content, SCREEN);
+    const msg = viewedMsgOf(this.props.data);
+    const size = viewerMediaSize(msg?.content, SCREEN);
     return (
       <ViewerFrame size={size} onPressBack={this.dismiss}>
-        <WrappedImage testID="msg-gif-viewer-image" source={{ uri: highUrl(msg.content) }} containerStyle={size} />
+        {msg && (
+          <WrappedImage testID="msg-gif-viewer-image" source={{ uri: highUrl(msg.content) }} containerStyle={size} />
+        )}
       </ViewerFrame>
     );
   }
 }
 
-export const MsgGifViewerLayer = ContainerBuilder.init()
-  .withLayer({ type: 'activity', supportPan: false, backgroundColor: 'black' })
-  .wrap()(MsgGifViewerLayerView);
+export const MsgGifViewerLayer = ContainerBuilder.init().withLayer({ type: 'activity', supportPan: false }).wrap()(
+  MsgGifViewerLayerView,
+);

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Palette } from '../../model/Palette';
+import { ILocalMsg } from '../../model/Records';
 import { PinchZoomView } from '../../platform/PinchZoomView';
 import { AppService } from '../../service/AppService';
 import { UpperBar } from '../../ui';
@@ -43,4 +44,9 @@ export function ViewerFrame({ size, onPressBack, children }: ViewerFrameProps) {
       </View>
     </View>
   );
+}
+
+/** The message a viewer was opened with; none for data of another kind, which then shows nothing. */
+export function viewedMsgOf(data: unknown): ILocalMsg | null {
+  return data instanceof ILocalMsg ? data : null;
 }
