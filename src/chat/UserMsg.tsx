@@ -26,6 +26,7 @@ import {
 } from './MessageRowParts';
 import { TextBubble } from './TextBubble';
 import { closeMsgMenu } from './MsgOptionMenu';
+import { rawText, resendText } from './userMsg/msgActions';
 import { openBubbleMenu } from './userMsg/openBubbleMenu';
 import {
   contentTypeOf,
@@ -33,7 +34,6 @@ import {
   msgOptionKinds,
   opensMenu,
   reactionAfterChoice,
-  resendReplyMsgId,
   type MsgOptionKind,
 } from './userMsg/msgMenu';
 import { VoiceBubble } from './VoiceBubble';
@@ -66,11 +66,6 @@ export const SENT_TIME_SHOW_MS = 1500;
 const styles = StyleSheet.create({
   pressArea: { cursor: 'auto' },
 });
-
-function rawText(msg: ILocalMsg): string {
-  const text = (msg.content as { text?: unknown }).text;
-  return typeof text === 'string' ? text : '';
-}
 
 async function copyToClipboard(text: string): Promise<void> {
   try {
@@ -141,9 +136,7 @@ export class UserMsg extends PureComponent<UserMsgProps, State> {
           name: I18n.get('chat', 'resend'),
           callback: () => {
             const room = monitor();
-            if (!room) return;
-            room.deleteTmpMsg(roomId, tmpMsgId);
-            void room.sendText({ roomId, text: rawText(msg), replyMsgId: resendReplyMsgId(msg) });
+            if (room) resendText(room, msg);
           },
         };
       case 'delete_failed':
