@@ -10,7 +10,7 @@ import { I18n } from '../model/I18n';
 import { EMsgContentType, EMsgSendStatus, EMsgType } from '../model/MsgVocabulary';
 import { IAccount, ILocalMsg, IOpponentAccount, REPLY_MSG_UNAVAILABLE } from '../model/Records';
 import { Clipboard, clipboardControl } from '../platform/Clipboard';
-import { screenCaptureControl } from '../platform/ScreenCapture';
+import { ScreenCapture, screenCaptureControl } from '../platform/ScreenCapture';
 import { createLocalRoomMonitor, refLocalRoomMonitor } from '../shell/LocalRoomMonitor';
 import { ChatHelper } from '../store/ChatHelper';
 import { LayerStack } from '../ui';
@@ -330,10 +330,17 @@ describe('the long-press menu', () => {
     expect(screen.getByText('複製')).toBeTruthy();
   });
 
-  it('opens with its reactions on a platform without the protection', async () => {
-    screenCaptureControl.setAvailable(false);
+  // jsdom lays nothing out: the bubble column is measured at the screen's top-left corner
+  it.each([
+    ['a platform whose capture is allowed: moved up', true, false, -48],
+    ['a platform preventing capture', true, true, 0],
+    ['a platform without the protection: not moved, with its reactions', false, false, 0],
+  ])('points below the bubble on %s', async (_case, available, prevented, y) => {
+    screenCaptureControl.setAvailable(available);
+    if (prevented) await ScreenCapture.prevent();
     draw(msg());
     expect(within(await openMenu()).getByTestId('msg-reaction-menu')).toBeTruthy();
+    expect(store.getState().ui.layers.last()?.data).toMatchObject({ x: 0, y });
   });
 
   it('does not open in a room that takes no actions, whose pictures still open', async () => {

@@ -70,14 +70,14 @@ describe('where the menu opens', () => {
   const column = (y: number, height = 40) => ({ x: 30, y, width: 120, height });
 
   it.each([
-    ['room above the bubble', column(91), false, false, { horizontal: 'left', vertical: 'bottom', x: 30, y: 43 }],
-    ['90 from the top: below it', column(90), false, false, { horizontal: 'left', vertical: 'top', x: 30, y: 82 }],
-    ['89 from the top, room below', column(89), false, false, { horizontal: 'left', vertical: 'top', x: 30, y: 81 }],
-    ['89 from the top of a 650 column', column(89, 650), false, false, { vertical: 'center', y: 352 }],
-    ['a tall column: 90 below it is enough', column(60, 650), false, false, { vertical: 'top', y: 662 }],
-    ['while capture is prevented', column(91), false, true, { vertical: 'bottom', y: 91 }],
-    ['own message: the right edge', column(91), true, false, { horizontal: 'right', x: 150 }],
-  ])('%s', (_case, measured, isFromSelf, prevented, expected) => {
-    expect(bubbleMenuPlacement(measured, H, isFromSelf, prevented)).toMatchObject(expected);
+    ['room above the bubble', column(91), false, true, { horizontal: 'left', vertical: 'bottom', x: 30, y: 43 }],
+    ['90 from the top: below it', column(90), false, true, { horizontal: 'left', vertical: 'top', x: 30, y: 82 }],
+    ['89 from the top, room below', column(89), false, true, { horizontal: 'left', vertical: 'top', x: 30, y: 81 }],
+    ['89 from the top of a 650 column', column(89, 650), false, true, { vertical: 'center', y: 352 }],
+    ['a tall column: 90 below it is enough', column(60, 650), false, true, { vertical: 'top', y: 662 }],
+    ['while capture is prevented, or without protection', column(91), false, false, { vertical: 'bottom', y: 91 }],
+    ['own message: the right edge', column(91), true, true, { horizontal: 'right', x: 150 }],
+  ])('%s', (_case, measured, isFromSelf, offsetUp, expected) => {
+    expect(bubbleMenuPlacement(measured, H, isFromSelf, offsetUp)).toMatchObject(expected);
   });
 });

@@ -72,8 +72,12 @@ export interface BubbleMenuPlacement {
 
 /** The room a menu needs above or below the bubble before it opens on that side. */
 export const MENU_ROOM = 90;
-// How much higher the menu points while screen capture is not being prevented.
-export const STATUS_BAR_OFFSET = 48;
+/**
+ * How much higher the menu points on a platform with capture protection while capture is not
+ * being prevented. A platform without the protection (the web) draws its layers in the very
+ * coordinates it measures in, so the menu is not moved there.
+ */
+export const CAPTURE_ALLOWED_OFFSET = 48;
 
 /**
  * Where the menu's tooltip points: at the bubble column's outer edge, above the bubble when there
@@ -83,7 +87,7 @@ export function bubbleMenuPlacement(
   column: MeasuredColumn,
   screenHeight: number,
   isFromSelf: boolean,
-  screenshotPrevented: boolean,
+  offsetUp: boolean,
 ): BubbleMenuPlacement {
   const horizontal = isFromSelf ? 'right' : 'left';
   const x = isFromSelf ? column.x + column.width : column.x;
@@ -100,5 +104,5 @@ export function bubbleMenuPlacement(
     vertical = 'top';
     y = bottom;
   }
-  return { horizontal, vertical, x, y: screenshotPrevented ? y : y - STATUS_BAR_OFFSET };
+  return { horizontal, vertical, x, y: offsetUp ? y - CAPTURE_ALLOWED_OFFSET : y };
 }

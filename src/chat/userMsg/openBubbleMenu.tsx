@@ -17,10 +17,14 @@ const styles = StyleSheet.create({
   box: { paddingVertical: 10, backgroundColor: Palette.GRAY.LIGHT[10].str, borderRadius: 5 },
 });
 
-/** A platform without the protection (the web) cannot be preventing capture; a platform with it must answer. */
-async function isCapturePrevented(): Promise<boolean> {
+/**
+ * Whether the menu is moved up: on a platform with capture protection while capture is allowed.
+ * A platform without the protection (the web) is preventing nothing and needs no offset; a
+ * platform with it must answer.
+ */
+async function isMenuOffsetUp(): Promise<boolean> {
   if (!ScreenCapture.available) return false;
-  return (await ScreenCapture.getStatus()).screenshot;
+  return !(await ScreenCapture.getStatus()).screenshot;
 }
 
 export interface BubbleMenuRequest {
@@ -38,8 +42,8 @@ export interface BubbleMenuRequest {
 export async function openBubbleMenu({ bubbleRef, isFromSelf, options, onChooseReaction }: BubbleMenuRequest) {
   let placement;
   try {
-    const [prevented, column] = await Promise.all([isCapturePrevented(), AppService.getComponentLayout(bubbleRef)]);
-    placement = bubbleMenuPlacement(column, SCREEN_HEIGHT, isFromSelf, prevented);
+    const [offsetUp, column] = await Promise.all([isMenuOffsetUp(), AppService.getComponentLayout(bubbleRef)]);
+    placement = bubbleMenuPlacement(column, SCREEN_HEIGHT, isFromSelf, offsetUp);
   } catch {
     UIService.simpleMenu({ options });
     return;

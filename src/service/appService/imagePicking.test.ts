@@ -324,6 +324,22 @@ describe('measuring', () => {
     });
   });
 
+  it('takes the place in the window as drawn, where the component can tell it', async () => {
+    // the plain measure of a row in a list drawn upside down would give its mirrored place
+    const inverted: MeasurableComponent = {
+      ...component(1, 2, 100, 50, 10, 700),
+      measureInWindow: (callback) => callback(10, 94, 100, 50),
+    };
+    await expect(AppService.getComponentLayout({ current: inverted })).resolves.toEqual({
+      width: 100,
+      height: 50,
+      x: 10,
+      y: 94,
+    });
+    const silent: MeasurableComponent = { ...inverted, measureInWindow: (callback) => callback(NaN, NaN, NaN, NaN) };
+    await expect(AppService.getComponentLayout({ current: silent })).rejects.toThrow();
+  });
+
   it.each([
     ['an empty reference', { current: null }],
     ['no reference', null],

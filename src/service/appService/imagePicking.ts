@@ -167,9 +167,15 @@ async function openCropper(request: {
   request.onChoose(chosenOf(cropped));
 }
 
-/** A drawn component as the toolkit gives it: its measure reports the size and the place on screen. */
+/**
+ * A drawn component as the toolkit gives it. Its window measure reports the size and the place in
+ * the window as drawn, transforms included; its plain measure adds up the layout's offsets, which
+ * on the web leave out transforms (an inverted list's rows would be placed mirrored), so it serves
+ * only a component without the window measure.
+ */
 export interface MeasurableComponent {
   measure(callback: (x: number, y: number, width: number, height: number, pageX: number, pageY: number) => void): void;
+  measureInWindow?(callback: (x: number, y: number, width: number, height: number) => void): void;
 }
 
 export interface ComponentLayout {
@@ -182,16 +188,17 @@ export interface ComponentLayout {
 function getComponentLayout(ref: { current: MeasurableComponent | null } | null | undefined): Promise<ComponentLayout> {
   return new Promise((resolve, reject) => {
     const component = ref?.current;
-    if (!component || typeof component.measure !== 'function') {
-      reject(new Error('There is no drawn component to measure'));
-      return;
-    }
-    component.measure((_x, _y, width, height, pageX, pageY) => {
-      const values = [width, height, pageX, pageY];
+    const done = (width: unknown, height: unknown, x: unknown, y: unknown) => {
+      const values = [width, height, x, y];
       if (values.every((value) => typeof value === 'number' && Number.isFinite(value))) {
-        resolve({ width, height, x: pageX, y: pageY });
+        resolve({ width, height, x, y } as ComponentLayout);
       } else reject(new Error('The component gave no measurement'));
-    });
+    };
+    if (component && typeof component.measureInWindow === 'function') {
+      component.measureInWindow((x, y, width, height) => done(width, height, x, y));
+    } else if (component && typeof component.measure === 'function') {
+      component.measure((_x, _y, width, height, pageX, pageY) => done(width, height, pageX, pageY));
+    } else reject(new Error('There is no drawn component to measure'));
   });
 }
 
