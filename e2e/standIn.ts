@@ -4,6 +4,8 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 // The stand-in service as the browser tests reach it: its control API, and a guest of a browser
 // context signed in with the context's own cookies.
 
+const DAY = 86_400_000;
+
 /** A control operation: POST with a body, GET without; the test fails unless it is answered. */
 export async function control(request: APIRequestContext, op: string, body?: object): Promise<unknown> {
   const response = body
@@ -23,13 +25,48 @@ export async function signInGuest(page: Page): Promise<string> {
   return answer.data.accountId;
 }
 
+/** A new guest's account fields; unless they say otherwise a woman of 25 who looks for anyone. */
+export interface InitialisedFields {
+  gender?: number;
+  matchGender?: number | null;
+  nickname?: string;
+  birthday?: number;
+  [field: string]: unknown;
+}
+
+/**
+ * Signs a new guest in with the page's cookies and makes its account initialised (gender, match
+ * gender, birthday, nickname), with the rest of a complete profile so that no repair page opens,
+ * pushed to its sockets; gives its account id. Call it before opening the page, or with the page
+ * open to see the push arrive.
+ */
+export async function signInInitialisedGuest(page: Page, fields: InitialisedFields = {}): Promise<string> {
+  const accountId = await signInGuest(page);
+  const gender = fields.gender ?? 1;
+  await control(page.request, 'setAccount', {
+    accountId,
+    fields: {
+      gender,
+      matchGender: null,
+      nickname: '小安',
+      birthday: Date.now() - 25 * 365 * DAY,
+      profileInitialized: true,
+      experienceNames: ['e1'],
+      preferenceNames: ['p1'],
+      profilePicture: { accountId, version: 1, defects: 0 },
+      // a woman's profile is complete with a seek answer
+      ...(gender === 1 && { seekAnswers: [{ seekAnswerId: `sa-${accountId}`, content: '假日都去哪裡？' }] }),
+      ...fields,
+    },
+  });
+  return accountId;
+}
+
 /** Opens the client and waits for the main page of the signed-in account. */
 export async function openMainPage(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('main-content')).toBeVisible();
 }
-
-const DAY = 86_400_000;
 
 /**
  * Adds an account with a complete profile (a man of 30 unless the fields say otherwise) and signs

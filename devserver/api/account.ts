@@ -3,11 +3,12 @@ import { SIGN_IN_TEST_CREDENTIALS } from '../../src/platform/SignIn.types';
 import { ownView, requireLive, sameSecret, signIn } from '../accounts';
 import { guestRoomsEnabled, seedGuestRooms } from '../chatRoomControls';
 import { notePreviousBind } from '../previousBinds';
+import { unqueueMatch } from './matching';
 import type { DevAccount } from '../state';
 import { ApiError, requireLogin, type ApiCategory, type ApiContext } from '../types';
 
-// The account calls but account/set, which lives in a file of its own. The sign-ins accept the
-// credentials that the client's test providers give, and nothing else.
+// The account calls but account/set and matching, which live in files of their own. The sign-ins
+// accept the credentials that the client's test providers give, and nothing else.
 
 const PLATFORMS: ReadonlySet<unknown> = new Set([0, 1]);
 
@@ -87,7 +88,8 @@ export const account: ApiCategory = {
   logout(context) {
     const { tokens } = context.params;
     if (!Array.isArray(tokens) || !tokens.every((token) => typeof token === 'string')) throw new ApiError('bad_params');
-    loggedInAccount(context);
+    const found = loggedInAccount(context);
+    unqueueMatch(context.state, context.push, found.accountId);
     context.logout();
     return null;
   },
@@ -95,20 +97,11 @@ export const account: ApiCategory = {
   delete(context) {
     requireDevice({ platform: 0, deviceInfo: context.params.deviceInfo });
     const found = loggedInAccount(context);
+    unqueueMatch(context.state, context.push, found.accountId);
     found.deleted = true;
     found.deleteReason = context.params.reason ?? null;
     found.token = '';
     context.logout();
-    return null;
-  },
-
-  joinMatch(context) {
-    loggedInAccount(context).matching = true;
-    return null;
-  },
-
-  quitMatch(context) {
-    loggedInAccount(context).matching = false;
     return null;
   },
 };

@@ -5,9 +5,10 @@ import { pictureChangesOf } from './profilePictures';
 
 // account/set, as a JSON body or as the multipart form (parameters in the part "query", a
 // picture in the part "image"). Every accepted call is kept, so that tests can read what the
-// server was told. The profile's text fields, the birthday, the revise flags and the pictures
-// (profilePictures.ts) are applied, and the changed account is pushed to the account's sockets as
-// "set_account_data": the client never takes a change from this call's answer.
+// server was told. The profile's text fields, the birthday, the revise flags, the wanted gender
+// of matching and the pictures (profilePictures.ts) are applied, and the changed account is
+// pushed to the account's sockets as "set_account_data": the client never takes a change from
+// this call's answer.
 
 export interface ReceivedAccountSet {
   accountId: string;
@@ -87,6 +88,12 @@ function changesOf(params: { [field: string]: unknown }): { [field: string]: unk
     // a day as milliseconds since the epoch; the editors never send anything else
     if (typeof params.birthday !== 'number' || !Number.isFinite(params.birthday)) throw new ApiError('bad_params');
     changes.birthday = params.birthday;
+  }
+  if ('matchGender' in params) {
+    // a gender's number, or null for anyone
+    if (params.matchGender !== null && params.matchGender !== 0 && params.matchGender !== 1)
+      throw new ApiError('bad_params');
+    changes.matchGender = params.matchGender;
   }
   if (params.clearReviseProfile === true) changes.miscStatus = { reviseProfile: null };
   return changes;

@@ -8,6 +8,7 @@ import { chatSend } from './chatSend';
 import { chatSync } from './chatSync';
 import { debug, miscRecordAppException } from './debugReports';
 import { matchSeek, matchSeekAnswer, matchSeekPerson } from './matchSeek';
+import { matching } from './matching';
 import { miscFetchOpponent } from './miscFetchOpponent';
 import { miscReportUser } from './miscReportUser';
 import { system } from './system';
@@ -16,7 +17,7 @@ import { system } from './system';
 // A new category is a file of its own in this folder and one line here.
 export const API_TABLE: { readonly [category: string]: ApiCategory } = {
   system,
-  account: { ...account, ...accountSet, ...accountPreviousBind },
+  account: { ...account, ...accountSet, ...accountPreviousBind, ...matching },
   chat: { ...chat, ...chatSync, ...chatSend, ...chatBadWords },
   misc: { ...miscFetchOpponent, ...miscReportUser, ...miscRecordAppException },
   debug,

@@ -6,6 +6,7 @@ import { clientTexts } from './client';
 import { composerTexts } from './composer';
 import { loginPageTexts } from './loginPage';
 import { mainPageTexts } from './mainPage';
+import { matchTexts } from './match';
 import { messageListTexts } from './messageList';
 import { messageRowTexts } from './messageRows';
 import { profileTexts } from './profile';
@@ -32,6 +33,7 @@ const TEXT_PARTS: readonly TextPart[] = [
   announceTexts,
   chatRoomTexts,
   badWordsAndPictureRequestTexts,
+  matchTexts,
 ];
 
 /** The whole text table, merged category by category. */

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
+  AppMatchTab,
   DisableLoginReason,
   EDisableLoginReason,
   Gender,
@@ -111,7 +112,12 @@ function builtLookups(): Lookup[] {
     ...of(
       'account',
       Gender.map((gender) => `gender_${gender}`),
-      'profile gender row',
+      'profile gender row, match settings',
+    ),
+    ...of(
+      'match',
+      AppMatchTab.map((tab) => `tab_list_${tab}`),
+      'match tab bar',
     ),
     ...of(
       'account',

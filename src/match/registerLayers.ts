@@ -1,6 +1,9 @@
+import type { IOpponentAccount } from '../model/records/IOpponentAccount';
 import type { ShellSlots } from '../shell/shellSlots';
 import { standInLayers, type LayerTable, type StandInLayerRow } from '../ui';
 import { MatchPage } from './MatchPage';
+import { MatchSettingsLayer } from './MatchSettingsLayer';
+import { NewMatchLayer } from './NewMatchLayer';
 
 // The data each matching and seek layer is opened with. A placeholder's entry is narrowed when its
 // screen is built.
@@ -8,7 +11,7 @@ declare module '../model/LayerDataMap' {
   interface LayerDataMap {
     intro_report_seek_reply: null;
     match_settings: null;
-    new_match: { roomId: string; iOpponent: unknown };
+    new_match: { roomId: string; iOpponent: IOpponentAccount };
     seek_answer_editor: null;
     seek_person_editor: null;
     seek_answer_fast_replier: { seekAnswer: unknown; onSubmit?: unknown };
@@ -32,14 +35,6 @@ export const MATCH_STAND_IN_LAYERS: readonly StandInLayerRow[] = [
     component: 'IntroReportSeekReplyLayer',
     layer: { type: 'empty' },
     login: false,
-    veto: 'none',
-  },
-  { name: 'match_settings', component: 'MatchSettingsLayer', layer: page, login: true, veto: 'none' },
-  {
-    name: 'new_match',
-    component: 'NewMatchLayer',
-    layer: { type: 'activity', animationDuration: 200 },
-    login: true,
     veto: 'none',
   },
   { name: 'seek_answer_editor', component: 'SeekAnswerEditorLayer', layer: fixedPage, login: true, veto: 'unsaved' },
@@ -72,7 +67,11 @@ export const MATCH_STAND_IN_LAYERS: readonly StandInLayerRow[] = [
 ];
 
 /** The matching and seek layer table, registered by the shell's wiring. */
-export const MATCH_LAYERS: LayerTable = standInLayers(MATCH_STAND_IN_LAYERS);
+export const MATCH_LAYERS: LayerTable = {
+  ...standInLayers(MATCH_STAND_IN_LAYERS),
+  match_settings: MatchSettingsLayer,
+  new_match: NewMatchLayer,
+};
 
 /** The matching feature's page of the main pager, for its place in the shell. */
 export const MATCH_SLOTS: Partial<ShellSlots> = { matchPage: MatchPage };

@@ -111,11 +111,12 @@ export { TooltipWrapper, type TooltipWrapperProps } from './tooltips/TooltipWrap
 export { TutorialTooltip, type TutorialTooltipProps } from './tooltips/TutorialTooltip';
 
 // Widgets and icons
-export { Badge, type BadgeProps } from './widgets/Badge';
+export { Badge, badgeFigureColor, badgeNumberText, isBadgeShown, type BadgeProps } from './widgets/Badge';
 export { Button, type ButtonProps, type ButtonVariant } from './widgets/Button';
 export { IconArrowLeft } from './widgets/icons/IconArrowLeft';
 export { IconCamera } from './form/icons/IconCamera';
 export { IconCross } from './widgets/icons/IconCross';
+export { IconInfoFill } from './widgets/icons/IconInfoFill';
 export { IconNavBtnChat } from './widgets/icons/IconNavBtnChat';
 export { IconNavBtnMatch } from './widgets/icons/IconNavBtnMatch';
 export { IconNavBtnProfile } from './widgets/icons/IconNavBtnProfile';

@@ -1,6 +1,7 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
 import type { BadWordWarningLayer } from '../chat/BadWordWarningLayer';
 import type { LayerData, LayerName } from '../model/LayerDataMap';
+import { IOpponentAccount } from '../model/records/IOpponentAccount';
 import type { ServiceUI } from '../service/appService/storeBindings';
 import { pushAlert, pushLayerInState, RootState } from '../store/RootState';
 import { openAlert, openChatRoom, openLayer, openNewMatch, openSettings, pushLayer } from '../store/UIActions';
@@ -25,8 +26,10 @@ function openers(state: RootState): void {
   pushLayer('settings');
   pushLayerInState(state, { name: 'chat_room', data: { roomId: 'r1' }, singleton: 'r1' });
   pushAlert(state, { title: 'x', btnText: 'ok' });
-  openNewMatch('r1', { any: 'opponent' });
+  openNewMatch('r1', IOpponentAccount.fromJS({ nickname: '阿華' }));
 
+  // @ts-expect-error the new match's partner is an opponent record, not any object
+  openNewMatch('r1', { any: 'opponent' });
   // @ts-expect-error a name no layer has
   openLayer('no_such_layer');
   // @ts-expect-error a misspelt name, through the service

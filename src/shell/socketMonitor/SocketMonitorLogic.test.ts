@@ -415,6 +415,20 @@ describe('new match', () => {
     }
   });
 
+  it.each([
+    ['null', null],
+    ['not an object', 'someone'],
+  ])('with an opponent that is %s opens the layer with an empty opponent', async (_case, opponentAccount) => {
+    await startMonitor();
+    effects = [];
+    await push('new_match', { roomId: 'r9', opponentAccount });
+    await push('set_account_data', { nickname: '之後' });
+    expect(names()).toEqual(['room.sync', 'UI_PUSH_LAYER', 'ACCOUNT_SET_DATA']);
+    const data = store.getState().ui.layers.last()?.data as { roomId: string; iOpponent: IOpponentAccount };
+    expect(data.roomId).toBe('r9');
+    expect(data.iOpponent.toJS()).toEqual(IOpponentAccount.fromJS({}).toJS());
+  });
+
   it('without a room id only synchronises', async () => {
     await startMonitor();
     await push('new_match', { opponentAccount: OPPONENT });

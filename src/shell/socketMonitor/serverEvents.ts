@@ -84,7 +84,9 @@ function onNewMatch({ store }: ServerEventContext, data: unknown): void {
     UIService.toast(I18n.get('chat', 'got_new_match'));
     return;
   }
-  store.dispatch(openNewMatch(roomId as string, IOpponentAccount.fromJS(requireFields(opponentAccount, 'opponent'))));
+  // a partner the service could not describe still gets the layer, as an opponent with no fields
+  const opponent = IOpponentAccount.fromJS(isFields(opponentAccount) ? opponentAccount : {});
+  store.dispatch(openNewMatch(roomId as string, opponent));
 }
 
 /** The handlers of the server's events after "connect" and "disconnect", in registration order. */

@@ -12,6 +12,9 @@ import girlWorrying from './girl_worrying.webp';
 import girlWorryingRed from './girl_worrying_red.webp';
 import girlWorryingWithTear from './girl_worrying_with_tear.webp';
 import officialProfilePicture from './official_profile_picture.webp';
+import matchPageRealTime from './match_page_real_time.webp';
+import newMatchFemale from './new_match_female.webp';
+import newMatchMale from './new_match_male.webp';
 import loginLogo from './login_logo.svg';
 import splashLogo from './splash_logo.svg';
 import imageChooseNotice from './image_choose_notice.svg';
@@ -137,6 +140,15 @@ export const GirlWorryingImages = Object.freeze({
   red: girlWorryingRed,
 } satisfies { [variant: string]: ImageAsset });
 
+/** The real-time matching tab's picture. */
+export const MatchRealTimeImage: ImageAsset = matchPageRealTime;
+
+/** The new-match page's picture of the partner, by the partner's gender. */
+export const NewMatchImages = Object.freeze({
+  male: newMatchMale,
+  female: newMatchFemale,
+} satisfies { [gender: string]: ImageAsset });
+
 /** The start-up splash's picture. */
 export const SplashLogoImage: ImageAsset = splashLogo;
 
@@ -185,6 +197,9 @@ export const IMAGE_ASSET_LIST: readonly ImageAssetEntry[] = Object.freeze([
   { file: 'girl_worrying.webp', asset: girlWorrying, width: 480, height: 480 },
   { file: 'girl_worrying_with_tear.webp', asset: girlWorryingWithTear, width: 480, height: 480 },
   { file: 'girl_worrying_red.webp', asset: girlWorryingRed, width: 480, height: 480 },
+  { file: 'match_page_real_time.webp', asset: matchPageRealTime, width: 600, height: 480 },
+  { file: 'new_match_male.webp', asset: newMatchMale, width: 600, height: 600 },
+  { file: 'new_match_female.webp', asset: newMatchFemale, width: 600, height: 600 },
   { file: 'splash_logo.svg', asset: splashLogo, width: 320, height: 308 },
   { file: 'login_logo.svg', asset: loginLogo, width: 360, height: 300 },
   { file: 'image_choose_notice.svg', asset: imageChooseNotice, width: 800, height: 619 },
