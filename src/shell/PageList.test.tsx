@@ -21,7 +21,8 @@ const shift = () => getComputedStyle(screen.getByTestId('page-track')).transform
 describe('the pager', () => {
   it('draws the three pages in page order, the registered ones and stand-ins for the rest', () => {
     wireClient();
-    registerShellSlots({ chatPage: ChatPageForTest });
+    // a page no feature has registered gets its stand-in
+    registerShellSlots({ chatPage: ChatPageForTest, matchPage: undefined });
     render(withStore(storeWithAccount(testAccount), <PageList />));
     expect(screen.getByTestId(`main-page-${EAppPage.CHAT}`).textContent).toBe('chat');
     expect(screen.getByTestId(`main-page-${EAppPage.MATCH}`).textContent).toBe('MatchPage');
