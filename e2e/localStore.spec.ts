@@ -68,6 +68,15 @@ test('a second tab gets a clear error instead of waiting, and the database once 
   expect(rooms.map((room) => room.roomId)).toEqual(['still-mine']);
 
   await page.close();
+  // the closed tab's worker, which holds the database's lock, ends a moment after the tab
+  await expect
+    .poll(() =>
+      second.evaluate(async () => {
+        const { held = [] } = await navigator.locks.query();
+        return held.map((lock) => lock.name);
+      }),
+    )
+    .not.toContain('pelu-local-database');
   await second.reload();
   await expect(second.locator('#status')).toHaveText('ready', { timeout: 15_000 });
   const seen = await second.evaluate(() => (window as unknown as HarnessWindow).localStoreHarness.listRooms());

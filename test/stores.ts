@@ -37,7 +37,8 @@ export function createRecordingStore(): RecordingStore {
     undefined,
     applyMiddleware(asyncTaskMiddleware, recorder),
   ) as unknown as AppStore;
-  const until = (condition: (state: RootState) => boolean, ms = 3000) =>
+  // a deadline a sign-in meets on a machine running every suite at once; a wait ends when its state comes
+  const until = (condition: (state: RootState) => boolean, ms = 10_000) =>
     new Promise<RootState>((resolve, reject) => {
       if (condition(store.getState())) return resolve(store.getState());
       const timer = setTimeout(() => {

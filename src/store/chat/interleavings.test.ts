@@ -213,13 +213,24 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+const ROOMS = [
+  ['a room loaded whole', 12, 12],
+  ['a room whose older messages are not in memory', 40, 30],
+  ['a new room', 0, 0],
+] as const;
+const SEEDS = 150;
+// the seeds in blocks, each a test with a deadline of its own: a whole room's runs take seconds on a
+// machine running every suite at once
+const SEED_BLOCK = 50;
+const FIRST_SEEDS = Array.from({ length: SEEDS / SEED_BLOCK }, (_, block) => 1 + block * SEED_BLOCK);
+
 describe('random interleavings of loads, sends and their answers', () => {
-  it.each([
-    ['a room loaded whole', 12, 12],
-    ['a room whose older messages are not in memory', 40, 30],
-    ['a new room', 0, 0],
-  ])('keep every message once, in its database place: %s', (_case, initial, preloaded) => {
-    for (let seed = 1; seed <= 150; seed += 1) {
+  it.each(
+    ROOMS.flatMap(([room, initial, preloaded]) =>
+      FIRST_SEEDS.map((first) => [room, first, initial, preloaded] as const),
+    ),
+  )('keep every message once, in its database place: %s, seeds from %i', (_case, first, initial, preloaded) => {
+    for (let seed = first; seed < first + SEED_BLOCK; seed += 1) {
       const world = new World(seeded(seed * 7919 + initial), initial, preloaded);
       for (let step = 0; step < 60; step += 1) {
         world.step();
