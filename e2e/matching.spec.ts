@@ -6,7 +6,10 @@ import { openMainPage, signInInitialisedGuest } from './standIn';
 // service pairs them, both get the new-match page, open the room from it and exchange a text.
 
 interface ClientHooks {
-  store: { dispatch(action: { type: string; [field: string]: unknown }): void };
+  store: {
+    getState(): { ui: { layers: { toArray(): Array<{ name: string }> } } };
+    dispatch(action: { type: string; [field: string]: unknown }): void;
+  };
 }
 
 interface User {
@@ -39,10 +42,21 @@ test('two new users join real-time matching, meet on the new-match page and talk
   await expect(him.page.getByTestId('match-button')).toHaveText('開始配對');
   await him.page.screenshot({ path: testInfo.outputPath('real-time-tab.png') });
 
-  // the settings icon pressed twice opens one page; leaving it drops nothing on the server
+  // the settings icon pressed twice opens one page: the second press reaches the icon under it
   const settingsIcon = him.page.getByTestId('match-settings-btn');
   await settingsIcon.click();
-  await settingsIcon.click({ force: true });
+  await expect(him.page.getByTestId('match-settings')).toBeVisible();
+  await settingsIcon.dispatchEvent('click');
+  await expect
+    .poll(() =>
+      him.page.evaluate(() =>
+        (window.__pelu as unknown as ClientHooks).store
+          .getState()
+          .ui.layers.toArray()
+          .map((layer) => layer.name),
+      ),
+    )
+    .toEqual(['match_settings']);
   await expect(him.page.getByTestId('match-settings')).toHaveCount(1);
   await expect(him.page.getByTestId('match-gender')).toContainText('女');
   await him.page.screenshot({ path: testInfo.outputPath('match-settings.png') });

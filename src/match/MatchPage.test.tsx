@@ -130,6 +130,17 @@ describe('the real-time tab', () => {
     expect(shown).toEqual(tooltip ? [tooltip] : []);
   });
 
+  it.each([
+    ['after the join was learnt, learns the seek tab step', ['taughtMatch_1'], true],
+    ['before the join was learnt, learns nothing', [], false],
+  ])('turning to the seek tab %s', async (_case, flags, learnt) => {
+    setFlags(...flags);
+    client.show(<MatchPage />);
+    press('match-tab-1');
+    await settle();
+    expect(flagSet().has('taughtMatch_2')).toBe(learnt);
+  });
+
   it('joins with 200 rooms, sending {}, and keeps offering to join until the server says it waits', async () => {
     withRooms(200);
     client.show(<MatchPage />);
