@@ -4,6 +4,7 @@ import { badWordsAndPictureRequestTexts } from './badWordsAndPictureRequests';
 import { chatRoomTexts } from './chatRoom';
 import { clientTexts } from './client';
 import { composerTexts } from './composer';
+import { composerBarTexts } from './composerBars';
 import { loginPageTexts } from './loginPage';
 import { mainPageTexts } from './mainPage';
 import { matchTexts } from './match';
@@ -27,6 +28,7 @@ const TEXT_PARTS: readonly TextPart[] = [
   loginPageTexts,
   profileTexts,
   composerTexts,
+  composerBarTexts,
   profileEditorTexts,
   messageListTexts,
   messageRowTexts,

@@ -97,28 +97,39 @@ describe('mergeConfig', () => {
     expect(Config.privateAlbumFeedbackFormUrl[EGender.MALE]).toBe('https://forms.example/m');
   });
 
-  it.each([
-    ['https://api.example.com', 'https://api.example.com'],
-    ['https://api.example.com/', 'https://api.example.com'],
-    ['https://api.example.com:8443/base', 'https://api.example.com:8443/base'],
-    ['http://127.0.0.1:8787', 'http://127.0.0.1:8787'],
-    ['http://localhost:8787/', 'http://localhost:8787'],
-  ])('takes the server address %j as %j', (sent, stored) => {
-    expect(mergeConfig({ serverUrl: sent })).toEqual(['serverUrl']);
-    expect(Config.serverUrl).toBe(stored);
+  const ADDRESS_KEYS = ['serverUrl', 'tenorApiUrl'] as const;
+
+  it.each(
+    ADDRESS_KEYS.flatMap((key) =>
+      [
+        ['https://api.example.com', 'https://api.example.com'],
+        ['https://api.example.com/', 'https://api.example.com'],
+        ['https://api.example.com:8443/base', 'https://api.example.com:8443/base'],
+        ['http://127.0.0.1:8787', 'http://127.0.0.1:8787'],
+        ['http://localhost:8787/', 'http://localhost:8787'],
+      ].map(([sent, stored]) => [key, sent, stored] as const),
+    ),
+  )('takes the %s %j as %j', (key, sent, stored) => {
+    expect(mergeConfig({ [key]: sent })).toEqual([key]);
+    expect(Config[key]).toBe(stored);
   });
 
-  it.each([
-    'http://api.example.com',
-    'ftp://api.example.com',
-    'javascript:alert(1)',
-    'api.example.com',
-    '',
-    'https://user:secret@api.example.com',
-    'https://api.example.com/?x=1',
-  ])('refuses the server address %j and keeps the old one', (sent) => {
-    mergeConfig({ serverUrl: 'https://api.example.com' });
-    expect(mergeConfig({ serverUrl: sent })).toEqual([]);
-    expect(Config.serverUrl).toBe('https://api.example.com');
+  it.each(
+    ADDRESS_KEYS.flatMap((key) =>
+      [
+        'http://api.example.com',
+        'ftp://api.example.com',
+        'javascript:alert(1)',
+        'api.example.com',
+        '/tenor/v2',
+        '',
+        'https://user:secret@api.example.com',
+        'https://api.example.com/?x=1',
+      ].map((sent) => [key, sent] as const),
+    ),
+  )('refuses the %s %j and keeps the old one', (key, sent) => {
+    mergeConfig({ [key]: 'https://api.example.com' });
+    expect(mergeConfig({ [key]: sent })).toEqual([]);
+    expect(Config[key]).toBe('https://api.example.com');
   });
 });

@@ -19,6 +19,11 @@ export interface ConfigSettings {
   dbName: string;
   recordingKey: string;
   tenorApiKey: string;
+  /**
+   * The GIF search service's address, its API version included; a path alone ("/…") lies on the
+   * client's own server. Empty: no GIF search.
+   */
+  tenorApiUrl: string;
   suggestFormUrl: string;
   bugReportFormUrl: string;
   contributeSystemTopicFormUrl: string;
@@ -47,6 +52,7 @@ const env = {
   serverUrl: deploymentSetting(import.meta.env?.VITE_PELU_SERVER_URL, ''),
   recordingKey: deploymentSetting(import.meta.env?.VITE_PELU_RECORDING_KEY, ''),
   tenorApiKey: deploymentSetting(import.meta.env?.VITE_PELU_TENOR_API_KEY, ''),
+  tenorApiUrl: deploymentSetting(import.meta.env?.VITE_PELU_TENOR_API_URL, ''),
   suggestFormUrl: deploymentSetting(import.meta.env?.VITE_PELU_SUGGEST_FORM_URL, ''),
   bugReportFormUrl: deploymentSetting(import.meta.env?.VITE_PELU_BUG_REPORT_FORM_URL, ''),
   contributeSystemTopicFormUrl: deploymentSetting(import.meta.env?.VITE_PELU_CONTRIBUTE_SYSTEM_TOPIC_FORM_URL, ''),
@@ -77,6 +83,7 @@ function defaultSettings(): ConfigSettings {
     dbName: 'pelu.db',
     recordingKey: env.recordingKey,
     tenorApiKey: env.tenorApiKey,
+    tenorApiUrl: withoutTrailingSlash(env.tenorApiUrl),
     suggestFormUrl: env.suggestFormUrl,
     bugReportFormUrl: env.bugReportFormUrl,
     contributeSystemTopicFormUrl: env.contributeSystemTopicFormUrl,
@@ -129,7 +136,7 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /**
- * A server address from outside must be an absolute https address; plain http is taken only for a
+ * An address from outside (of the server, of the GIF service) must be an absolute https address; plain http is taken only for a
  * loopback host (the local stand-in service), so the remembered login never crosses a network in the clear.
  */
 function acceptableServerUrl(value: string): string | undefined {
@@ -148,7 +155,9 @@ function acceptableServerUrl(value: string): string | undefined {
 
 /** The value to store for a key, or undefined when the value does not fit the field. */
 function acceptedValue(key: keyof ConfigSettings, value: unknown, current: unknown): unknown {
-  if (key === 'serverUrl') return typeof value === 'string' ? acceptableServerUrl(value) : undefined;
+  if (key === 'serverUrl' || key === 'tenorApiUrl') {
+    return typeof value === 'string' ? acceptableServerUrl(value) : undefined;
+  }
   if (key === 'privateAlbumFeedbackFormUrl') {
     if (!isPlainObject(value) || !Object.values(value).every((url) => typeof url === 'string')) return undefined;
     return Object.freeze({ ...value });

@@ -8,15 +8,21 @@ import { clearCookies, getCookieHeader, Http } from './Http.ts';
 let server: Server;
 let base: string;
 let nextCookies: string[] = [];
-const received: Array<{ cookie: string; contentType: string; body: string }> = [];
+const received: Array<{ method: string; url: string; cookie: string; contentType: string; body: string }> = [];
 
 beforeAll(async () => {
   server = createServer((request, response) => {
     let body = '';
     request.on('data', (chunk) => (body += chunk));
     request.on('end', () => {
-      received.push({ cookie: request.headers.cookie ?? '', contentType: request.headers['content-type'] ?? '', body });
-      response.writeHead(200, { 'Set-Cookie': nextCookies }).end('{}');
+      received.push({
+        method: request.method ?? '',
+        url: request.url ?? '',
+        cookie: request.headers.cookie ?? '',
+        contentType: request.headers['content-type'] ?? '',
+        body,
+      });
+      response.writeHead(request.method === 'GET' ? 404 : 200, { 'Set-Cookie': nextCookies }).end('{}');
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -58,6 +64,24 @@ describe('cookie jar', () => {
     await post();
     expect(received.map((request) => request.cookie)).toEqual(['', 'sid=abc']);
     expect(getCookieHeader('http://127.0.0.1:1/')).toBe('');
+  });
+});
+
+describe('GET', () => {
+  it('sends no body, only the cookies of its own origin, and answers any status with its text', async () => {
+    nextCookies = ['sid=abc; Path=/'];
+    await post();
+    nextCookies = [];
+    const answer = await Http.get({ url: `${base}/v2/search?q=a%26b`, headers: [['Accept', 'application/json']] });
+    expect(answer).toEqual({ status: 404, body: '{}' });
+    expect(received[1]).toMatchObject({ method: 'GET', url: '/v2/search?q=a%26b', cookie: 'sid=abc', body: '' });
+  });
+
+  it.each([
+    ['an address that is none', 'not an address'],
+    ['a port nobody listens on', 'http://127.0.0.1:1/v2/featured'],
+  ])('fails for %s with the network error', async (_case, url) => {
+    await expect(Http.get({ url, headers: [] })).rejects.toThrow('Network request failed');
   });
 });
 

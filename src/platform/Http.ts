@@ -67,7 +67,12 @@ export function clearCookies(): void {
   jar.clear();
 }
 
-async function post(request: HttpRequest, body: string | FormData, networkMessage: string): Promise<HttpAnswer> {
+async function send(
+  request: HttpRequest,
+  method: 'GET' | 'POST',
+  body: string | FormData | undefined,
+  networkMessage: string,
+): Promise<HttpAnswer> {
   let url: URL;
   try {
     url = new URL(request.url);
@@ -84,7 +89,7 @@ async function post(request: HttpRequest, body: string | FormData, networkMessag
   if (cookie) headers.set('Cookie', cookie);
   let response: Response;
   try {
-    response = await fetch(url, { method: 'POST', headers, body, signal: request.signal, redirect: 'manual' });
+    response = await fetch(url, { method, headers, body, signal: request.signal, redirect: 'manual' });
   } catch (error) {
     if (request.signal?.aborted) throw error;
     throw new Error(networkMessage, { cause: error });
@@ -106,8 +111,9 @@ async function readFilePart(file: FileDescriptor): Promise<Blob> {
 }
 
 export const Http: HttpApi = {
-  postJson: (request) => post(request, request.body, 'Network request failed'),
+  get: (request) => send(request, 'GET', undefined, 'Network request failed'),
+  postJson: (request) => send(request, 'POST', request.body, 'Network request failed'),
   async postForm(request) {
-    return post(request, await composeFormData(request.parts, readFilePart), 'Network Error');
+    return send(request, 'POST', await composeFormData(request.parts, readFilePart), 'Network Error');
   },
 };

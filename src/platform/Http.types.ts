@@ -26,6 +26,11 @@ export interface HttpAnswer {
 }
 
 export interface HttpApi {
+  /**
+   * GET without a body. Cookies go only to the origin that set them (the browser's page cookies to the
+   * page's origin), never to another host; a failure to reach the server rejects with "Network request failed".
+   */
+  get(request: HttpRequest): Promise<HttpAnswer>;
   /** POST of a JSON text; a failure to reach the server rejects with "Network request failed". */
   postJson(request: HttpRequest & { body: string }): Promise<HttpAnswer>;
   /** POST of a multipart form; a failure to reach the server rejects with "Network Error". */

@@ -6,7 +6,12 @@ export type * from './Http.types';
 // In the browser the cookies are the page's own: the client is served from the server's
 // origin, and requests go out with the credentials mode "same-origin".
 
-async function post(request: HttpRequest, body: string | FormData, networkMessage: string): Promise<HttpAnswer> {
+async function send(
+  request: HttpRequest,
+  method: 'GET' | 'POST',
+  body: string | FormData | undefined,
+  networkMessage: string,
+): Promise<HttpAnswer> {
   const headers = new Headers();
   for (const [name, value] of request.headers) {
     // FormData sets the multipart Content-Type with its boundary; setting it by hand breaks the body
@@ -15,7 +20,7 @@ async function post(request: HttpRequest, body: string | FormData, networkMessag
   }
   try {
     const response = await fetch(request.url, {
-      method: 'POST',
+      method,
       headers,
       body,
       credentials: 'same-origin',
@@ -36,9 +41,10 @@ async function readFilePart(file: FileDescriptor): Promise<Blob> {
 }
 
 export const Http: HttpApi = {
-  postJson: (request) => post(request, request.body, 'Network request failed'),
+  get: (request) => send(request, 'GET', undefined, 'Network request failed'),
+  postJson: (request) => send(request, 'POST', request.body, 'Network request failed'),
   async postForm(request) {
-    return post(request, await composeFormData(request.parts, readFilePart), 'Network Error');
+    return send(request, 'POST', await composeFormData(request.parts, readFilePart), 'Network Error');
   },
 };
 
