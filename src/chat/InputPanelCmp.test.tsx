@@ -12,7 +12,8 @@ import { startStandIn } from '../../test/standIn';
 import { createRecordingStore, loginAction, type RecordingStore } from '../../test/stores';
 import { wireClient } from '../../test/wireClient';
 import { EGender, ERoomSource, ESystemTopicCategory } from '../model/Enums';
-import { EMsgType } from '../model/MsgVocabulary';
+import { I18n } from '../model/I18n';
+import { EMsgContentType, EMsgType } from '../model/MsgVocabulary';
 import { IAccount, ILocalMsg, ILocalRoom, ILocalRoomCacheData } from '../model/Records';
 import { appStateControl } from '../platform/AppState';
 import { imagePickerControl, type LibraryAsset } from '../platform/ImagePicker';
@@ -549,5 +550,105 @@ describe('the private album offer', () => {
     await settle();
     expect(client.accountSets()).toEqual([]);
     expect(store.getState().preference.flagSet.has('knownPrivateAlbum')).toBe(false);
+  });
+});
+
+describe('the bars above the input row', () => {
+  const TEXTS = {
+    chat: {
+      opponent_seeking_answer: '%s 想知道：$$EM[%s]$$',
+      reply_msg_self_title: '回覆自己',
+      reply_msg_opponent_title: '回覆 %s',
+      reply_msg_type_image: '[圖片]',
+      reply_msg_type_gif: '[GIF]',
+      school_title_jr_1: '學妹',
+    },
+    match: { match_seek_answer_reply_quotation: '回覆你的問答「%s」' },
+  };
+  const ANSWERS = [{ content: '最愛的書' }, { content: '$$BUTTON[按我]$$ 100%s' }, { content: '假日去哪' }];
+
+  beforeEach(() => I18n.load(TEXTS));
+  afterEach(() => I18n.load(null));
+
+  const realTimeRoom = (seekAnswers: unknown, fields: { [field: string]: unknown } = {}) =>
+    room({
+      source: ERoomSource.MATCH_REAL_TIME,
+      opponentAccount: { accountId: OPPONENT, gender: EGender.FEMALE, nickname: '小美', seekAnswers },
+      ...fields,
+    });
+  const barText = () => screen.getByTestId('opponent-seek-answer-text').textContent;
+
+  it('shows a seek answer picked at random as written, quotes the one shown, and picks again for a new room record', () => {
+    const random = vi.spyOn(Math, 'random').mockReturnValue(0.4);
+    const { rerender } = show(account(), realTimeRoom(ANSWERS));
+    expect(barText()).toBe('小美學妹 想知道：$$BUTTON[按我]$$ 100%s');
+    type('你好');
+    press('input-send');
+    expect(calls().sendText.map(({ text }) => text)).toEqual(['回覆你的問答「$$BUTTON[按我]$$ 100%s」', '你好']);
+
+    random.mockReturnValue(0.9);
+    rerender(account(), realTimeRoom(ANSWERS, { opponentTyping: true }));
+    expect(barText()).toBe('小美學妹 想知道：假日去哪');
+    type('再見');
+    press('input-send');
+    expect(calls().sendText.at(-2)?.text).toBe('回覆你的問答「假日去哪」');
+  });
+
+  it('hides the bar for the room through the monitor when its cross is pressed', () => {
+    const hide = vi.spyOn(monitor, 'hideSeekAnswer').mockReturnValue(undefined);
+    show(account(), realTimeRoom(ANSWERS));
+    press('opponent-seek-answer-hide');
+    expect(hide.mock.calls).toEqual([['r1']]);
+  });
+
+  it.each([
+    ['no seek answers', []],
+    ['answers without a text', [{ seekAnswerId: 's1' }, { content: '' }]],
+    ['seek answers that are no list', { content: '最愛的書' }],
+  ])('shows no bar and sends no quote for %s', (_case, seekAnswers) => {
+    show(account(), realTimeRoom(seekAnswers));
+    expect(has('opponent-seek-answer')).toBe(false);
+    type('你好');
+    press('input-send');
+    expect(calls().sendText.map(({ text }) => text)).toEqual(['你好']);
+  });
+
+  const thumbOf = () => screen.getByTestId('reply-msg-indicator-thumb').querySelector('img')?.getAttribute('src');
+
+  it('shows the own picture replied to with the self title and its thumbnail', () => {
+    const { ref } = show();
+    const image = ILocalMsg.fromJS({
+      msgId: 'm1',
+      roomId: 'r1',
+      serialId: 1,
+      senderId: ME,
+      type: EMsgType.USER,
+      content: { type: EMsgContentType.IMAGE, imageId: 'i 1', width: 30, height: 40 },
+    });
+    act(() => ref.current?.setReplyMsg(image));
+    expect(screen.getByTestId('reply-msg-indicator-title').textContent).toBe('回覆自己');
+    expect(screen.getByTestId('reply-msg-indicator-preview').textContent).toBe('[圖片]');
+    expect(thumbOf()).toMatch(/\/api\/chat\/getMsgImage\?roomId=r1&imageId=i%201&thumb=true$/);
+    expect(has('avatar')).toBe(false);
+  });
+
+  it("shows the opponent's GIF replied to with her name, her picture and the GIF's small image; the cross drops the reply", () => {
+    const { ref } = show();
+    const gif = ILocalMsg.fromJS({
+      msgId: 'm2',
+      roomId: 'r1',
+      serialId: 2,
+      senderId: OPPONENT,
+      type: EMsgType.USER,
+      content: { type: EMsgContentType.GIF, url_low: 'https://g.test/low.gif', url_medium: 'm', url_high: 'h' },
+    });
+    act(() => ref.current?.setReplyMsg(gif));
+    expect(screen.getByTestId('reply-msg-indicator-title').textContent).toBe('回覆 小美學妹');
+    expect(screen.getByTestId('reply-msg-indicator-preview').textContent).toBe('[GIF]');
+    expect(thumbOf()).toBe('https://g.test/low.gif');
+    expect(has('avatar')).toBe(true);
+    press('reply-msg-indicator-unset');
+    expect(has('reply-msg-indicator')).toBe(false);
+    expect(ref.current?.getReplyMsgId()).toBeNull();
   });
 });
