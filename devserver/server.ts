@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { API_TABLE } from './api';
 import { changeAccount, pushAccountData } from './api/accountSet';
 import { receivedDebugReports } from './api/debugReports';
+import { GIF_SERVICE_PATH, GifScripts, serveGifService, type GifScript } from './api/gifService';
 import {
   expireMsgImage,
   GIF_PATH_PREFIX,
@@ -68,6 +69,7 @@ export async function startDevServer(options: DevServerOptions = {}) {
   withDemoAnnouncements();
   const scripts = new Scripts();
   const requests = new RequestLog();
+  const gifScripts = new GifScripts();
   const dist = options.dist ? resolve(options.dist) : null;
 
   const httpServer = createServer((request, response) => {
@@ -88,6 +90,7 @@ export async function startDevServer(options: DevServerOptions = {}) {
       Object.assign(state.system, systemDefaults);
       withDemoAnnouncements();
       scripts.clear();
+      gifScripts.clear();
       requests.clear();
       sockets.clearLog();
       roomPushes.clear();
@@ -133,6 +136,8 @@ export async function startDevServer(options: DevServerOptions = {}) {
     expireMsgImage: (imageId: string) => expireMsgImage(state, imageId),
     /** The stand-in's GIF files and their addresses. */
     gifs: () => standInGifList(`http://127.0.0.1:${port}`),
+    /** A fault or a delay for the next answers of the GIF service. */
+    gifScript: (script: GifScript) => gifScripts.add(script),
     /** Rooms, acting as a member, the service's own messages, event logs and push faults. */
     ...roomControl.ops,
   };
@@ -239,6 +244,9 @@ export async function startDevServer(options: DevServerOptions = {}) {
       case 'GET gifs':
         result = control.gifs();
         break;
+      case 'POST gifScript':
+        control.gifScript(body as GifScript);
+        break;
       case 'POST announce': {
         const list = body.list;
         if (text('accountId') === '') return void response.writeHead(400).end('accountId is needed');
@@ -276,6 +284,10 @@ export async function startDevServer(options: DevServerOptions = {}) {
     if (path.startsWith('/pages/')) return serveAnnouncePage(request, response, path);
     if (path === MSG_IMAGE_PATH) return serveMsgImage(state, requests, request, response, query);
     if (path.startsWith(GIF_PATH_PREFIX)) return serveGif(requests, request, response, path);
+    if (path.startsWith(`${GIF_SERVICE_PATH}/`)) {
+      const files = control.gifs;
+      return serveGifService({ requests, scripts: gifScripts, files }, request, response, path, query);
+    }
     // other media (voices): the stand-in keeps none, and the client's page is no picture
     if (path.startsWith('/api/')) return void response.writeHead(404).end();
     if (dist) return serveStatic(dist, request, response, path);

@@ -4,8 +4,14 @@
 import { spawnSync, spawn } from 'node:child_process';
 
 const dist = process.env.PELU_DIST ?? 'dist';
+// unless told otherwise, GIF searches go to the stand-in's GIF service with the key it expects
+const gifService = {
+  VITE_PELU_TENOR_API_URL: process.env.VITE_PELU_TENOR_API_URL ?? '/tenor/v2',
+  VITE_PELU_TENOR_API_KEY: process.env.VITE_PELU_TENOR_API_KEY ?? 'stand-in-gif-key',
+};
 const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', dist], {
   stdio: 'inherit',
+  env: { ...process.env, ...gifService },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 const server = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts', ...process.argv.slice(2)], {

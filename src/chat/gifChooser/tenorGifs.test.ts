@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GIF_SERVICE_PATH, STAND_IN_GIF_KEY, type GifScript } from '../../../devserver/api/gifService';
+import { startStandIn } from '../../../test/standIn';
 import { Config, resetConfig } from '../../model/Config';
 import { Http } from '../../platform/Http';
 import { fetchTenorGifs, parseTenorGifs, tenorRequestUrl } from './tenorGifs';
 
+const server = await startStandIn();
 const KEY = 'k-123';
 const QUERY = 'key=k-123&limit=20&locale=zh_TW&contentfilter=medium&client_key=kavo_app';
 
@@ -25,15 +28,11 @@ const GOOD_GIF = {
 };
 
 beforeEach(() => {
-  resetConfig();
   Config.tenorApiKey = KEY;
   Config.tenorApiUrl = 'https://gif.test/v2';
 });
 
-afterEach(() => {
-  resetConfig();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
 describe('tenorRequestUrl', () => {
   it.each([
@@ -124,5 +123,52 @@ describe('fetchTenorGifs', () => {
     const get = vi.spyOn(Http, 'get');
     expect(await fetchTenorGifs('')).toEqual([]);
     expect(get).not.toHaveBeenCalled();
+  });
+});
+
+describe('fetchTenorGifs against the stand-in service', () => {
+  beforeEach(() => {
+    Config.tenorApiUrl = GIF_SERVICE_PATH;
+    Config.tenorApiKey = STAND_IN_GIF_KEY;
+  });
+
+  const queries = () => server.control.requests({ category: 'gif' }).map(({ name, params }) => [name, params]);
+
+  it('gets twenty featured GIFs, and searches with the text as one value, spaces included', async () => {
+    const featured = await fetchTenorGifs('');
+    expect(featured).toHaveLength(20);
+    expect(featured[0].url_medium).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/gif\//);
+    expect((await fetchTenorGifs('a&b=c#d+e')).map(({ url_high }) => url_high)).not.toEqual(
+      featured.map(({ url_high }) => url_high),
+    );
+    expect(await fetchTenorGifs('  ')).toHaveLength(20);
+    const asked = {
+      key: STAND_IN_GIF_KEY,
+      limit: '20',
+      locale: 'zh_TW',
+      contentfilter: 'medium',
+      client_key: 'kavo_app',
+    };
+    expect(queries()).toEqual([
+      ['featured', asked],
+      ['search', { ...asked, q: 'a&b=c#d+e' }],
+      ['search', { ...asked, q: '  ' }],
+    ]);
+  });
+
+  it.each<[string, GifScript, number]>([
+    ['status 500', { fault: 'status_500' }, 0],
+    ['a body that is not JSON', { fault: 'not_json' }, 0],
+    ['no results', { fault: 'no_results' }, 0],
+    ['one malformed result', { fault: 'one_malformed' }, 19],
+  ])('reads %s as its GIFs', async (_case, script, count) => {
+    server.control.gifScript(script);
+    expect(await fetchTenorGifs('cat')).toHaveLength(count);
+    expect(await fetchTenorGifs('cat')).toHaveLength(20);
+  });
+
+  it('gets nothing with a key the service refuses', async () => {
+    Config.tenorApiKey = 'not-the-key';
+    expect(await fetchTenorGifs('')).toEqual([]);
   });
 });
