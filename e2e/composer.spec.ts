@@ -1,6 +1,6 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
-import { collectErrors } from './pageErrors';
-import { control, openMainPage, signInMember, storeMessages } from './standIn';
+import { expect, test, type Browser } from '@playwright/test';
+import { member, openRoom } from './roomMembers';
+import { control, openMainPage, storeMessages } from './standIn';
 
 // The composer between two members of a room, each in a browser of their own: typing shows on the
 // other side, a sent text and picked pictures arrive there, and the unsent text stays with the room.
@@ -18,27 +18,6 @@ const PNG = Buffer.from(
 );
 const FAILED = 2;
 const IMAGE = 3;
-
-interface Member {
-  page: Page;
-  accountId: string;
-  errors: string[];
-}
-
-async function member(browser: Browser, fields: { [field: string]: unknown }): Promise<Member> {
-  const context = await browser.newContext();
-  await context.grantPermissions(['notifications']);
-  const page = await context.newPage();
-  const errors = collectErrors(page);
-  const accountId = await signInMember(page, fields);
-  return { page, accountId, errors };
-}
-
-async function openRoom({ page }: Member, roomId: string): Promise<void> {
-  await page.getByTestId('nav-btn-chat').click();
-  await page.getByTestId(`room-row-${roomId}`).click();
-  await expect(page.getByTestId('input-panel')).toBeVisible();
-}
 
 /** A woman and a man in a seek room that allows pictures, each with the room open. */
 async function twoMembers(browser: Browser) {
