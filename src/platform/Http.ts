@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { composeFormData } from './httpForm';
-import type { FileDescriptor, HttpAnswer, HttpApi, HttpRequest } from './Http.types';
+import type { FileDescriptor, HttpApi, HttpRequest } from './Http.types';
 
 export type * from './Http.types';
 
@@ -67,17 +67,12 @@ export function clearCookies(): void {
   jar.clear();
 }
 
-async function send(
-  request: HttpRequest,
-  method: 'GET' | 'POST',
-  body: string | FormData | undefined,
-  networkMessage: string,
-): Promise<HttpAnswer> {
+async function send(request: HttpRequest, method: string, body: BodyInit | undefined, message: string) {
   let url: URL;
   try {
     url = new URL(request.url);
   } catch (error) {
-    throw new Error(networkMessage, { cause: error }); // no server to reach at such an address
+    throw new Error(message, { cause: error }); // no server to reach at such an address
   }
   const headers = new Headers();
   for (const [name, value] of request.headers) {
@@ -92,7 +87,7 @@ async function send(
     response = await fetch(url, { method, headers, body, signal: request.signal, redirect: 'manual' });
   } catch (error) {
     if (request.signal?.aborted) throw error;
-    throw new Error(networkMessage, { cause: error });
+    throw new Error(message, { cause: error });
   }
   for (const header of response.headers.getSetCookie()) storeCookie(url, header);
   let text: string;
@@ -100,7 +95,7 @@ async function send(
     text = await response.text();
   } catch (error) {
     if (request.signal?.aborted) throw error;
-    throw new Error(networkMessage, { cause: error });
+    throw new Error(message, { cause: error });
   }
   return { status: response.status, body: text };
 }

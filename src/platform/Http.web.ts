@@ -1,17 +1,12 @@
 import { composeFormData } from './httpForm';
-import type { FileDescriptor, HttpAnswer, HttpApi, HttpRequest } from './Http.types';
+import type { FileDescriptor, HttpApi, HttpRequest } from './Http.types';
 
 export type * from './Http.types';
 
 // In the browser the cookies are the page's own: the client is served from the server's
 // origin, and requests go out with the credentials mode "same-origin".
 
-async function send(
-  request: HttpRequest,
-  method: 'GET' | 'POST',
-  body: string | FormData | undefined,
-  networkMessage: string,
-): Promise<HttpAnswer> {
+async function send(request: HttpRequest, method: string, body: BodyInit | undefined, message: string) {
   const headers = new Headers();
   for (const [name, value] of request.headers) {
     // FormData sets the multipart Content-Type with its boundary; setting it by hand breaks the body
@@ -29,7 +24,7 @@ async function send(
     return { status: response.status, body: await response.text() };
   } catch (error) {
     if (request.signal?.aborted) throw error;
-    throw new Error(networkMessage, { cause: error });
+    throw new Error(message, { cause: error });
   }
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GIF_SERVICE_PATH, STAND_IN_GIF_KEY, type GifScript } from '../../../devserver/api/gifService';
 import { startStandIn } from '../../../test/standIn';
-import { Config, resetConfig } from '../../model/Config';
+import { Config } from '../../model/Config';
 import { Http } from '../../platform/Http';
 import { fetchTenorGifs, parseTenorGifs, tenorRequestUrl } from './tenorGifs';
 
