@@ -160,6 +160,15 @@ describe('GifChooser', () => {
     expect(tiles()[0].style.width).toBe('200px');
   });
 
+  it('asks nothing more once closed, and takes a late answer without harm', async () => {
+    const view = show();
+    await type('cat');
+    view.unmount();
+    await wait(500);
+    expect(requests.map(({ q }) => q)).toEqual(['']);
+    await requests[0].answer(20);
+  });
+
   it('sends nothing and shows the not-found text without a service address', async () => {
     Config.tenorApiUrl = '';
     show();
