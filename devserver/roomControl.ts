@@ -5,6 +5,7 @@ import { API_TABLE } from './api';
 import { setRoomSettings, type RoomSettings } from './chatRoomControls';
 import { chatRoomsOf, type DevRoomEvent, type NewRoom } from './chatRooms';
 import { postSystemSamples, seedRoomMsgs, type SeedRoomMsgs } from './chatSeed';
+import { isSystemTopicCategory, postSystemTopic } from './api/systemTopics';
 import { pushToMembers, readPushFault, type PushFault, type PushSockets, type RoomPushes } from './roomEvents';
 import type { DevState } from './state';
 import { ApiError, errorEnvelope, type ApiContext, type UploadedFile } from './types';
@@ -104,6 +105,13 @@ export function createRoomControl(state: DevState, pushes: RoomPushes, sockets: 
     setRoom(settings: RoomSettings): boolean {
       return setRoomSettings(state, settings);
     },
+    /** Posts the next topic of the category (0 or 1) on the service's own account; gives the event. */
+    postSystemTopic(roomId: string, category: number): DevRoomEvent {
+      const room = rooms().rooms.get(roomId);
+      if (!room) throw new ApiError('no_such_room', null, [roomId]);
+      if (!isSystemTopicCategory(category)) throw new ApiError('bad_params');
+      return postSystemTopic(rooms(), room, category, null);
+    },
   };
 
   /** The HTTP form of the operations; undefined when `op` is none of them, an Error for a bad body. */
@@ -147,6 +155,12 @@ export function createRoomControl(state: DevState, pushes: RoomPushes, sockets: 
       case 'POST setRoom':
         if (typeof body.roomId !== 'string') return new Error('roomId needed');
         return { changed: ops.setRoom(body as unknown as RoomSettings) };
+      case 'POST postSystemTopic':
+        try {
+          return ops.postSystemTopic(String(body.roomId), Number(body.category ?? 0));
+        } catch (error) {
+          return new Error(error instanceof ApiError ? error.code : 'bad request');
+        }
       case 'POST pushFault': {
         const fault = readPushFault(body);
         if (!fault) return new Error('not a push fault');

@@ -2,6 +2,7 @@ import { chatRoomsOf, RequestPictureStatus, type ChatRooms, type DevRoom, type I
 import { pushRoomChange, pushToMembers } from '../roomEvents';
 import type { DevState } from '../state';
 import { ApiError, requireLogin, type ApiCategory, type ApiContext } from '../types';
+import { isSystemTopicCategory, postSystemTopic } from './systemTopics';
 
 // The chat calls that change a room's settings. Each needs a login and a room the caller is a
 // member of; their answers carry nothing the client reads.
@@ -133,10 +134,8 @@ export const chat: ApiCategory = {
   }),
 
   addSystemTopic: inRoom(({ accountId, rooms, room, params }) => {
-    const category = params.category;
-    // the system topic categories: concept 0, experience 1
-    if (category !== 0 && category !== 1) throw new ApiError('bad_params');
-    rooms.addFormatMsg(room, 'system_topic', { issuerId: accountId, category, question: `${category} topic` });
+    if (!isSystemTopicCategory(params.category)) throw new ApiError('bad_params');
+    postSystemTopic(rooms, room, params.category, accountId);
   }),
 
   setRoom: inRoom(({ accountId, room, params }) => {

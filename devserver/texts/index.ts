@@ -13,6 +13,7 @@ import { messageRowTexts } from './messageRows';
 import { profileTexts } from './profile';
 import { profileEditorTexts } from './profileEditors';
 import { socketMonitorTexts } from './socketMonitor';
+import { systemTopicTexts } from './systemTopics';
 import { uiKitTexts } from './uiKit';
 
 /** Part of the zh-TW text table: category -> key -> text. */
@@ -36,6 +37,7 @@ const TEXT_PARTS: readonly TextPart[] = [
   chatRoomTexts,
   badWordsAndPictureRequestTexts,
   matchTexts,
+  systemTopicTexts,
 ];
 
 /** The whole text table, merged category by category. */

@@ -18,6 +18,7 @@ import {
   RoomSource,
   SystemSeekAnswerCategory,
   SystemSeekPersonCategory,
+  SystemTopicCategory,
 } from '../../src/model/Enums';
 import { ERROR_TEXT_KEYS } from '../../src/model/ErrorUtils';
 import { FormatMsgKey } from '../../src/model/MsgVocabulary';
@@ -118,6 +119,16 @@ function builtLookups(): Lookup[] {
       'match',
       AppMatchTab.map((tab) => `tab_list_${tab}`),
       'match tab bar',
+    ),
+    ...of(
+      'account',
+      Gender.map((gender) => `gender_long_${gender}`),
+      'topic statistics filters',
+    ),
+    ...of(
+      'chat',
+      SystemTopicCategory.map((category) => `system_topic_category_${category}`),
+      'topic category tiles',
     ),
     ...of(
       'account',
