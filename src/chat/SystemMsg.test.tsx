@@ -135,7 +135,7 @@ describe('SystemMsg', () => {
   });
 
   it.each([
-    ['system_topic', { issuerId: null, rawTopic: {} }, 'system-msg-card'],
+    ['system_topic', { issuerId: null, rawTopic: {} }, 'system-topic-card'],
     ['request_picture_accepted', { pictureId: 'p1' }, 'picture-accepted-card'],
     ['private_picture_requested', { pictureId: 'p1', apReceived: 100 }, 'picture-requested-card'],
   ])('gives "%s" a card of its own', (key, data, testID) => {

@@ -8,6 +8,10 @@ import { ChatPage } from './ChatPage';
 import { ChatRoom } from './ChatRoom';
 import { MsgGifViewerLayer } from './MsgGifViewerLayer';
 import { MsgImageViewerLayer } from './MsgImageViewerLayer';
+import {
+  SystemTopicAnswerStatisticsLayer,
+  type SystemTopicAnswerStatisticsData,
+} from './SystemTopicAnswerStatisticsLayer';
 
 // The data each chat layer is opened with. A placeholder's entry is narrowed when its screen is built.
 declare module '../model/LayerDataMap' {
@@ -18,21 +22,13 @@ declare module '../model/LayerDataMap' {
     image_choose: ImageChooseData;
     msg_image_viewer: ILocalMsg;
     msg_gif_viewer: ILocalMsg;
-    system_topic_answer_statistics: { topic: unknown; selfAnswer?: unknown; opponentAnswer?: unknown };
+    system_topic_answer_statistics: SystemTopicAnswerStatisticsData;
   }
 }
 
 // The chat's layers. Placeholders stand in for the screens not built yet, built as the real
 // ones will be; replace a row by the real component as each screen arrives.
-export const CHAT_STAND_IN_LAYERS: readonly StandInLayerRow[] = [
-  {
-    name: 'system_topic_answer_statistics',
-    component: 'SystemTopicAnswerStatisticsLayer',
-    layer: { type: 'activity' },
-    login: false,
-    veto: 'none',
-  },
-];
+export const CHAT_STAND_IN_LAYERS: readonly StandInLayerRow[] = [];
 
 /** The chat's layer table, registered by the shell's wiring. */
 export const CHAT_LAYERS: LayerTable = {
@@ -43,6 +39,7 @@ export const CHAT_LAYERS: LayerTable = {
   image_choose: ImageChooseLayer,
   msg_image_viewer: MsgImageViewerLayer,
   msg_gif_viewer: MsgGifViewerLayer,
+  system_topic_answer_statistics: SystemTopicAnswerStatisticsLayer,
 };
 
 /** The chat's page of the main pager. */

@@ -1,7 +1,7 @@
 // The client's own image files. On the web a bundled file is known by the address the bundler
 // gives it, and its size cannot be read until it has loaded, so every file's size is listed here
 // beside it (a test holds the list to the files).
-import { EAvatarType } from '../../../model/Enums';
+import { EAvatarType, ESystemTopicCategory } from '../../../model/Enums';
 import appIcon144 from './app_icon_144.svg';
 import circleLinearGradient from './circle_linear_gradient.svg';
 import logoApple from './logo_apple.svg';
@@ -20,6 +20,9 @@ import splashLogo from './splash_logo.svg';
 import imageChooseNotice from './image_choose_notice.svg';
 import iconWarning from './icon_warning.svg';
 import systemTopicCategoryChooser from './system_topic_category_chooser.svg';
+import systemTopicConcept from './system_topic_concept.svg';
+import systemTopicExperience from './system_topic_experience.svg';
+import contributeSystemTopic from './contribute_system_topic.svg';
 import bee from './avatar/bee.webp';
 import bison from './avatar/bison.webp';
 import camel from './avatar/camel.webp';
@@ -169,6 +172,13 @@ export const IconWarningImage: ImageAsset = iconWarning;
 /** The composer's button that opens the system topic categories. */
 export const SystemTopicCategoryChooserImage: ImageAsset = systemTopicCategoryChooser;
 
+/** The tiles of the system topic categories (by `ESystemTopicCategory`), and the one that opens the contribution form. */
+export const SystemTopicCategoryImages = Object.freeze({
+  [ESystemTopicCategory.CONCEPT]: systemTopicConcept,
+  [ESystemTopicCategory.EXPERIENCE]: systemTopicExperience,
+} satisfies Record<ESystemTopicCategory, ImageAsset>);
+export const ContributeSystemTopicImage: ImageAsset = contributeSystemTopic;
+
 /** The sign-in providers' marks, drawn on the provider's colour. */
 export const LogoImages = Object.freeze({
   apple: logoApple,
@@ -205,6 +215,9 @@ export const IMAGE_ASSET_LIST: readonly ImageAssetEntry[] = Object.freeze([
   { file: 'image_choose_notice.svg', asset: imageChooseNotice, width: 800, height: 619 },
   { file: 'icon_warning.svg', asset: iconWarning, width: 96, height: 96 },
   { file: 'system_topic_category_chooser.svg', asset: systemTopicCategoryChooser, width: 40, height: 40 },
+  { file: 'system_topic_concept.svg', asset: systemTopicConcept, width: 80, height: 80 },
+  { file: 'system_topic_experience.svg', asset: systemTopicExperience, width: 80, height: 80 },
+  { file: 'contribute_system_topic.svg', asset: contributeSystemTopic, width: 80, height: 80 },
   { file: 'app_icon_144.svg', asset: appIcon144, width: 144, height: 144 },
   { file: 'circle_linear_gradient.svg', asset: circleLinearGradient, width: 120, height: 120 },
   { file: 'logo_apple.svg', asset: logoApple, ...LOGO_SIZE },
