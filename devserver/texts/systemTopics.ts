@@ -5,7 +5,7 @@ import type { TextPart } from './index';
 export const systemTopicTexts: TextPart = {
   common: {
     other: '其他',
-    he: '對方',
+    he: '他',
     all: '全部',
     submit: '送出',
   },

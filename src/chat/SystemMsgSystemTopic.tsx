@@ -187,13 +187,8 @@ export function SystemMsgSystemTopic({
     });
   }, [opponentAnswer, selfAnswer, topic]);
 
-  return (
-    <Pressable
-      testID="system-topic-card"
-      disabled={disabled || !showStatistics || !topic}
-      onPress={onPressCard}
-      style={styles.card}
-    >
+  const body = (
+    <>
       <Header issuerId={data.issuerId} iAccount={iAccount} iOpponent={iOpponent} />
       {topic && <TopicQuestion content={topic.content} />}
       {topic && (
@@ -222,6 +217,19 @@ export function SystemMsgSystemTopic({
           <IconPencil size={16} color={Palette.GRAY.str} />
         </TouchableOpacity>
       )}
+    </>
+  );
+  // an unanswered card is no control of its own: a disabled press area would mark its answers disabled too
+  if (disabled || !showStatistics || !topic) {
+    return (
+      <View testID="system-topic-card" style={styles.card}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <Pressable testID="system-topic-card" onPress={onPressCard} style={styles.card}>
+      {body}
     </Pressable>
   );
 }
