@@ -88,10 +88,11 @@ export const ReplyMsgIndicator = memo(function ReplyMsgIndicator({
   const isFromSelf = iTargetMsg.senderId === iAccount.accountId;
   let title: string | null = null;
   if (isUserMsg) {
-    title =
-      isFromSelf || !iOpponent
-        ? I18n.get('chat', 'reply_msg_self_title')
-        : I18n.sprintf(I18n.get('chat', 'reply_msg_opponent_title'), ChatHelper.getOpponentName(iOpponent, iAccount));
+    // the name is the other user's text: filled into plain text, never read as markup
+    const name = iOpponent ? ChatHelper.getOpponentName(iOpponent, iAccount) : '';
+    title = isFromSelf
+      ? I18n.get('chat', 'reply_msg_self_title')
+      : I18n.sprintf(I18n.get('chat', 'reply_msg_opponent_title'), name);
   }
   return (
     <View testID="reply-msg-indicator" style={styles.panel}>
