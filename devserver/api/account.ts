@@ -1,6 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { SIGN_IN_TEST_CREDENTIALS } from '../../src/platform/SignIn.types';
-import { ownView, requireLive, sameSecret, signIn } from '../accounts';
+import { ownView, provenIdentity, requireLive, sameSecret, signIn } from '../accounts';
 import { guestRoomsEnabled, seedGuestRooms } from '../chatRoomControls';
 import { notePreviousBind } from '../previousBinds';
 import { unqueueMatch } from './matching';
@@ -20,7 +19,7 @@ function requireDevice(params: ApiContext['params']): { [field: string]: unknown
   return deviceInfo as { [field: string]: unknown };
 }
 
-function loggedInAccount(context: ApiContext): DevAccount {
+export function loggedInAccount(context: ApiContext): DevAccount {
   const account = context.state.accounts.get(requireLogin(context));
   if (!account) throw new ApiError('no_such_account');
   return requireLive(account);
@@ -35,8 +34,6 @@ function signInWith(context: ApiContext, provider: string, identity: string | nu
   context.login(account.accountId);
   return { ...account };
 }
-
-const credentials = SIGN_IN_TEST_CREDENTIALS;
 
 export const account: ApiCategory = {
   get(context) {
@@ -64,25 +61,19 @@ export const account: ApiCategory = {
   },
 
   loginByApple(context) {
-    const ok = sameSecret(context.params.identityToken, credentials.apple.identityToken);
-    return signInWith(context, 'apple', ok ? credentials.apple.user : null);
+    return signInWith(context, 'apple', provenIdentity('apple', context.params));
   },
 
   loginByFacebook(context) {
-    const { userID, accessToken } = context.params;
-    const ok =
-      sameSecret(userID, credentials.facebook.userID) && sameSecret(accessToken, credentials.facebook.accessToken);
-    return signInWith(context, 'facebook', ok ? credentials.facebook.userID : null);
+    return signInWith(context, 'facebook', provenIdentity('facebook', context.params));
   },
 
   loginByGoogle(context) {
-    const ok = sameSecret(context.params.accessToken, credentials.google.idToken);
-    return signInWith(context, 'google', ok ? credentials.google.idToken : null);
+    return signInWith(context, 'google', provenIdentity('google', context.params));
   },
 
   loginByLine(context) {
-    const ok = sameSecret(context.params.accessToken, credentials.line.accessToken);
-    return signInWith(context, 'line', ok ? credentials.line.accessToken : null);
+    return signInWith(context, 'line', provenIdentity('line', context.params));
   },
 
   logout(context) {

@@ -1,5 +1,6 @@
 import type { ApiCategory } from '../types';
 import { account } from './account';
+import { accountBind } from './accountBind';
 import { accountPreviousBind } from './accountPreviousBind';
 import { accountSet } from './accountSet';
 import { chatBadWords } from './badWords';
@@ -17,7 +18,7 @@ import { system } from './system';
 // A new category is a file of its own in this folder and one line here.
 export const API_TABLE: { readonly [category: string]: ApiCategory } = {
   system,
-  account: { ...account, ...accountSet, ...accountPreviousBind, ...matching },
+  account: { ...account, ...accountSet, ...accountPreviousBind, ...matching, ...accountBind },
   chat: { ...chat, ...chatSync, ...chatSend, ...chatBadWords },
   misc: { ...miscFetchOpponent, ...miscReportUser, ...miscRecordAppException },
   debug,

@@ -1,3 +1,4 @@
+import { accountBindingTexts } from './accountBinding';
 import { announceTexts } from './announce';
 import { baseTexts } from './base';
 import { badWordsAndPictureRequestTexts } from './badWordsAndPictureRequests';
@@ -31,6 +32,7 @@ const TEXT_PARTS: readonly TextPart[] = [
   composerTexts,
   composerBarTexts,
   profileEditorTexts,
+  accountBindingTexts,
   messageListTexts,
   messageRowTexts,
   announceTexts,

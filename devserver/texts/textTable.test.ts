@@ -3,6 +3,7 @@ import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
   AppMatchTab,
+  DeleteAccountReason,
   DisableLoginReason,
   EDisableLoginReason,
   Gender,
@@ -150,6 +151,21 @@ function builtLookups(): Lookup[] {
       'account',
       SystemPreferenceCategory.map((category) => `system_preference_category_${category}`),
       'preference cards',
+    ),
+    ...of(
+      'account',
+      [1, 2, 3].flatMap((n) => [`intro_bind_account_reason_title_${n}`, `intro_bind_account_reason_desc_${n}`]),
+      'binding introduction',
+    ),
+    ...of(
+      'account',
+      DeleteAccountReason.map((reason) => `delete_account_reason_${reason}`),
+      'deletion reasons',
+    ),
+    ...of(
+      'account',
+      [1, 2, 3].flatMap((n) => [`confirm_delete_account_title_${n}`, `confirm_delete_account_desc_${n}`]),
+      'deletion dialog',
     ),
     // one day of each month that falls in a sign of its own: the twelve signs
     ...of(

@@ -1,7 +1,10 @@
 import type { LayerName } from '../model/LayerDataMap';
 import type { ShellSlots } from '../shell/shellSlots';
 import { standInLayers, type LayerTable, type StandInLayerRow } from '../ui';
+import { BindAccountLayer } from './BindAccountLayer';
 import { BirthdayLayer } from './BirthdayLayer';
+import { ConfirmDeleteAccountLayer } from './ConfirmDeleteAccountLayer';
+import { DeleteAccountLayer } from './DeleteAccountLayer';
 import { JobLayer } from './JobLayer';
 import { NicknameLayer } from './NicknameLayer';
 import { ProfilePage } from './ProfilePage';
@@ -51,11 +54,8 @@ const empty = { type: 'empty' } as const;
 // [name, component, container, login gate, veto]
 const ROWS: ReadonlyArray<[LayerName, string, StandInLayerRow['layer'], boolean, StandInLayerRow['veto']]> = [
   ['appearance_editor', 'AppearanceEditorLayer', fixedPage, true, 'unsaved'],
-  ['bind_account', 'BindAccountLayer', page, true, 'none'],
   ['community_terms', 'CommunityTermsLayer', lockedDialog, true, 'none'],
   ['community_terms_full', 'CommunityTermsFullLayer', fixedPage, false, 'none'],
-  ['confirm_delete_account', 'ConfirmDeleteAccountLayer', empty, true, 'none'],
-  ['delete_account', 'DeleteAccountLayer', page, true, 'none'],
   ['experience_editor', 'ExperienceEditorLayer', fixedPage, true, 'unsaved'],
   ['invite_app_rating', 'InviteAppRatingLayer', lockedDialog, true, 'none'],
   ['local_image_viewer', 'LocalImageViewerLayer', fixedPage, false, 'none'],
@@ -85,7 +85,10 @@ export const PROFILE_STAND_IN_LAYERS: readonly StandInLayerRow[] = ROWS.map(
 /** The profile and account layer table, registered by the shell's wiring. */
 export const PROFILE_LAYERS: LayerTable = {
   ...standInLayers(PROFILE_STAND_IN_LAYERS),
+  bind_account: BindAccountLayer,
   birthday: BirthdayLayer,
+  confirm_delete_account: ConfirmDeleteAccountLayer,
+  delete_account: DeleteAccountLayer,
   job: JobLayer,
   nickname: NicknameLayer,
   school: SchoolLayer,

@@ -320,6 +320,36 @@ describe('logout and deletion', () => {
     expect(server.state.accounts.get(accountId)?.deleted).toBe(true);
   });
 
+  it('leaves the deleted account for the login page even when the device cannot clear its data', async () => {
+    const accountId = await signedIn();
+    await fillLocalData();
+    const reset = vi.spyOn(LocalDB, 'reset').mockRejectedValueOnce(new Error('database busy'));
+    try {
+      expect(await run(accountDelete(4))).toBe('ACCOUNT_DELETE_END');
+    } finally {
+      reset.mockRestore();
+    }
+    expect(server.state.accounts.get(accountId)?.deleted).toBe(true);
+    expect([account().data, account().deleting, getAccountLoggedIn(), store.getState().ui.layers.size]).toEqual([
+      null,
+      false,
+      false,
+      0,
+    ]);
+    // what was left is the deleted account's: the next account to sign in starts without it
+    expect((await localDataLeft()).rows).toEqual([{ n: 1 }, { n: 1 }, { n: 0 }, { n: 0 }]);
+    await AppService.claimLocalData('the-next-account');
+    expect((await localDataLeft()).rows).toEqual([{ n: 0 }, { n: 0 }, { n: 0 }, { n: 0 }]);
+  });
+
+  it('refuses a new sign-in of a deleted account’s identity', async () => {
+    await run(loginByGoogle(await AppService.authGoogle()));
+    expect(await run(accountDelete(0))).toBe('ACCOUNT_DELETE_END');
+    expect(await run(loginByGoogle(await AppService.authGoogle()))).toBe('ACCOUNT_LOGIN_BY_GOOGLE_FAIL');
+    expect(account().data).toBeNull();
+    expect(server.control.requests({ name: 'loginByGoogle' }).length).toBe(2);
+  });
+
   it.each([
     ['logout', () => accountLogout(), 'logout', 'loggingOut'],
     ['deletion', () => accountDelete(1), 'delete', 'deleting'],

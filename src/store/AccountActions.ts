@@ -1,6 +1,7 @@
 import type { Action } from 'redux';
 import { Config } from '../model/Config';
 import { ErrorUtils } from '../model/ErrorUtils';
+import { log } from '../model/Logger';
 import { AppService } from '../service/AppService';
 import { AppStorage, StorageKeys } from '../service/AppStorage';
 import type { AccountSetFields, FileDescriptor } from '../service/appService/transport';
@@ -207,13 +208,29 @@ export function accountLogout(): AsyncTaskAction<void> {
   });
 }
 
+// Once the service has deleted the account the client must leave it, whatever the device does:
+// kept on screen, the account would be offered for deletion again. What a failed reset leaves
+// stays marked as the deleted account's, so the next account to sign in starts without it.
+async function resetAfterDeletion(accountId: string | undefined): Promise<void> {
+  try {
+    await AppService.resetLocalData();
+  } catch (error) {
+    log(
+      'Clearing the local data after the account deletion failed:',
+      error instanceof Error ? `${error.name}: ${error.message}` : typeof error,
+    );
+    if (accountId) await AppStorage.setItem(StorageKeys.LOCAL_DATA_OWNER, accountId).catch(() => undefined);
+  }
+}
+
 export function accountDelete(reason: unknown): AsyncTaskAction<void> {
   return asyncTask({
     types: [ACCOUNT_DELETE_START, ACCOUNT_DELETE_END, ACCOUNT_DELETE_FAIL],
-    task: async () => {
+    task: async (state) => {
+      const accountId = state.account.data?.getID();
       const deviceInfo = await AppService.getDeviceInfo();
       await AppService.sendWebAPI({ category: 'account', name: 'delete', params: { reason, deviceInfo } });
-      await AppService.resetLocalData();
+      await resetAfterDeletion(accountId);
     },
   });
 }
