@@ -106,7 +106,9 @@ export class BindAccountLayerView extends LayerBase<Props, State> {
     const bound = isBound(brief, type);
     return (
       <View key={type} testID={`bind-account-row-${type}`} style={styles.row}>
-        <WrappedText style={styles.name}>{getBindTypeName(type)}</WrappedText>
+        <WrappedText testID={`bind-account-name-${type}`} style={styles.name}>
+          {getBindTypeName(type)}
+        </WrappedText>
         <Button
           testID={`bind-account-btn-${type}`}
           variant="outline"
@@ -130,7 +132,7 @@ export class BindAccountLayerView extends LayerBase<Props, State> {
       ) : null;
     }
     // the device has no Sign in with Apple but on iOS
-    const types = BindType.filter((type) => Config.isIOS || type !== EBindType.APPLE);
+    const types = BindType.toArray().filter((type) => Config.isIOS || type !== EBindType.APPLE);
     return (
       <View testID="bind-account-content" style={styles.content}>
         <WrappedText style={styles.desc}>{I18n.get('account', 'bind_account_desc')}</WrappedText>

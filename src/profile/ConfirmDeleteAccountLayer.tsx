@@ -28,6 +28,8 @@ export enum EConfirmDeleteAccountPage {
 const styles = StyleSheet.create({
   label: { marginTop: 18, marginBottom: 8, fontWeight: 'bold' },
   emphasis: { fontWeight: 'bold', color: Palette.RED.str },
+  // as tall as the theme button beside it
+  tallButton: { paddingVertical: 12 },
 });
 
 const creators = { accountDelete };
@@ -45,7 +47,7 @@ interface State {
 
 // read at each drawing: the texts arrive after the module is loaded
 const reasonOptions = () =>
-  DeleteAccountReason.map((reason) => ({
+  DeleteAccountReason.toArray().map((reason) => ({
     label: I18n.get('account', `delete_account_reason_${reason}`),
     value: reason,
   }));
@@ -145,6 +147,7 @@ export class ConfirmDeleteAccountLayerView extends LayerBase<Props, State> {
             {
               testID: 'confirm-delete-confirmed',
               variant: 'red',
+              containerStyle: styles.tallButton,
               children: I18n.get('common', 'confirmed'),
               onPress: () => void this.onConfirmed(),
             },
