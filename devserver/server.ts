@@ -27,6 +27,7 @@ import { attachRoomPushes } from './roomEvents';
 import { attachSockets } from './socket';
 import { previousBindsOf, type PreviousBind } from './previousBinds';
 import { DevState, type DevAccount, type SystemSettings } from './state';
+import { isHelpPagePath, serveHelpPage } from './helpPages';
 import { serveRedirectPage, serveStatic } from './static';
 import { handleWebApi, HttpFailure, isWebApiPath, parseJsonText, readBody, sendFailure } from './webApi';
 
@@ -279,6 +280,7 @@ export async function startDevServer(options: DevServerOptions = {}) {
         push: (event, data, accountId) => sockets.emit(event, data, accountId),
       });
     if (path === '/redirect') return serveRedirectPage(request, response, query);
+    if (isHelpPagePath(path)) return serveHelpPage(request, response, path);
     if (isPicturePath(path)) return servePicture(state, request, response, path, query);
     if (path === '/api/asset_image/getImage') return serveAssetImage(request, response, query);
     if (path.startsWith('/pages/')) return serveAnnouncePage(request, response, path);

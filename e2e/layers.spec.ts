@@ -23,8 +23,8 @@ async function openHarness(page: Page, { login = false } = {}) {
 test('a popped page slides out to the right before it is removed', async ({ page }) => {
   await openHarness(page, { login: true });
   await page.evaluate(() => window.__layers.store.dispatch(window.__layers.UIActions.openSettings()));
-  await expect(page.getByTestId('stand-in-settings')).toBeInViewport();
-  await atRest(page.getByTestId('stand-in-settings'));
+  await expect(page.getByTestId('settings')).toBeInViewport();
+  await atRest(page.getByTestId('settings'));
 
   const { samples, removedAt } = await page.evaluate(
     () =>
@@ -33,7 +33,7 @@ test('a popped page slides out to the right before it is removed', async ({ page
         const samples: { t: number; x: number }[] = [];
         window.__layers.UIService.popLayer();
         const tick = () => {
-          const element = document.querySelector('[data-testid="stand-in-settings"]');
+          const element = document.querySelector('[data-testid="settings"]');
           const t = performance.now() - start;
           if (!element) {
             resolve({ samples, removedAt: t });

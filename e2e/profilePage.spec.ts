@@ -123,7 +123,7 @@ test('the own profile: each row opens its editor; a woman uploads her picture an
     ['profile-nickname', 'text-editor-nickname'],
     ['profile-birthday', 'birthday-editor'],
     ['profile-preview', 'stand-in-preview_profile'],
-    ['profile-settings', 'stand-in-settings'],
+    ['profile-settings', 'settings'],
   ]) {
     await profile.getByTestId(testID).click();
     const opened = page.getByTestId(layer);

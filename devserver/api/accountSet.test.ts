@@ -147,17 +147,23 @@ describe("the changed account reaches the account's sockets", () => {
     expect(pushed()).toEqual([]);
   });
 
-  it('keeps a birthday and pushes it', async () => {
+  it.each([
+    ['a birthday', { birthday: 946656000000 }, 'birthday', 946656000000],
+    ['an app rating', { appRating: { score: 4, source: 2 } }, 'appRating', { score: 4, source: 2 }],
+  ])('keeps %s and pushes it', async (_case, params, field, kept) => {
     await openSocket();
-    await asForm({ birthday: 946656000000 });
+    await asForm(params);
     await expect.poll(() => pushed().length).toBe(1);
-    expect(pushed()[0].birthday).toBe(946656000000);
+    expect(pushed()[0][field]).toEqual(kept);
   });
 
   it.each([
     ['a text field of another type', { nickname: 5 }, 'nickname'],
     ['a birthday that is no number', { birthday: '2000-01-01' }, 'birthday'],
     ['a birthday that is no finite number', { birthday: null }, 'birthday'],
+    ['a score outside one to five stars', { appRating: { score: 6, source: 0 } }, 'appRating'],
+    ['an unknown reason for the rating', { appRating: { score: 5, source: 4 } }, 'appRating'],
+    ['a rating that is no object', { appRating: 5 }, 'appRating'],
   ])('refuses %s and changes nothing', async (_case, params, field) => {
     await openSocket();
     await expect(asJson(params)).resolves.toMatchObject({ data: { code: 'bad_params' } });

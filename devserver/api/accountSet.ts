@@ -6,9 +6,9 @@ import { pictureChangesOf } from './profilePictures';
 // account/set, as a JSON body or as the multipart form (parameters in the part "query", a
 // picture in the part "image"). Every accepted call is kept, so that tests can read what the
 // server was told. The profile's text fields, the birthday, the revise flags, the wanted gender
-// of matching and the pictures (profilePictures.ts) are applied, and the changed account is
-// pushed to the account's sockets as "set_account_data": the client never takes a change from
-// this call's answer.
+// of matching, the app rating and the pictures (profilePictures.ts) are applied, and the changed
+// account is pushed to the account's sockets as "set_account_data": the client never takes a
+// change from this call's answer.
 
 export interface ReceivedAccountSet {
   accountId: string;
@@ -76,6 +76,16 @@ export function pushAccountData(
   return push('set_account_data', ownView(account), account.accountId);
 }
 
+const isWholeIn = (value: unknown, lowest: number, highest: number) =>
+  Number.isInteger(value) && (value as number) >= lowest && (value as number) <= highest;
+
+// A score of one to five stars and the reason for the invitation (0 to 3), kept as given.
+function appRatingOf(value: unknown): { score: number; source: number } {
+  if (!isPlainObject(value) || !isWholeIn(value.score, 1, 5) || !isWholeIn(value.source, 0, 3))
+    throw new ApiError('bad_params');
+  return { score: value.score as number, source: value.source as number };
+}
+
 // The changes a call asks for, checked before anything is applied.
 function changesOf(params: { [field: string]: unknown }): { [field: string]: unknown } {
   const changes: { [field: string]: unknown } = {};
@@ -96,6 +106,7 @@ function changesOf(params: { [field: string]: unknown }): { [field: string]: unk
     changes.matchGender = params.matchGender;
   }
   if (params.clearReviseProfile === true) changes.miscStatus = { reviseProfile: null };
+  if ('appRating' in params) changes.appRating = appRatingOf(params.appRating);
   return changes;
 }
 

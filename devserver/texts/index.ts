@@ -13,6 +13,7 @@ import { messageListTexts } from './messageList';
 import { messageRowTexts } from './messageRows';
 import { profileTexts } from './profile';
 import { profileEditorTexts } from './profileEditors';
+import { settingsTexts } from './settings';
 import { socketMonitorTexts } from './socketMonitor';
 import { systemTopicTexts } from './systemTopics';
 import { uiKitTexts } from './uiKit';
@@ -40,6 +41,7 @@ const TEXT_PARTS: readonly TextPart[] = [
   badWordsAndPictureRequestTexts,
   matchTexts,
   systemTopicTexts,
+  settingsTexts,
 ];
 
 /** The whole text table, merged category by category. */

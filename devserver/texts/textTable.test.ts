@@ -22,7 +22,7 @@ import {
   SystemTopicCategory,
 } from '../../src/model/Enums';
 import { ERROR_TEXT_KEYS } from '../../src/model/ErrorUtils';
-import { FormatMsgKey } from '../../src/model/MsgVocabulary';
+import { AccountAppRatingSource, FormatMsgKey } from '../../src/model/MsgVocabulary';
 import { getZodiac } from '../../src/model/utils/dates';
 import { textTable } from './index';
 
@@ -136,6 +136,12 @@ function builtLookups(): Lookup[] {
       [...PrivatePictureCategory, 'others'].map((category) => `private_picture_category_${category}`),
       'private album captions',
     ),
+    ...of(
+      'invite_app_rating',
+      AccountAppRatingSource.map((source) => `ask_score_desc_${source}`),
+      'app rating invitation',
+    ),
+    ...of('invite_app_rating', ['scored_full_desc_heterosexual_male', 'scored_full_desc_others'], 'app rating thanks'),
     ...of(
       'account',
       PrivatePictureMode.map((mode) => `request_picture_${mode}`),

@@ -1,15 +1,18 @@
 import type { LayerName } from '../model/LayerDataMap';
+import type { EAccountAppRatingSource } from '../model/MsgVocabulary';
 import type { ShellSlots } from '../shell/shellSlots';
 import { standInLayers, type LayerTable, type StandInLayerRow } from '../ui';
 import { BindAccountLayer } from './BindAccountLayer';
 import { BirthdayLayer } from './BirthdayLayer';
 import { ConfirmDeleteAccountLayer } from './ConfirmDeleteAccountLayer';
 import { DeleteAccountLayer } from './DeleteAccountLayer';
+import { InviteAppRatingLayer } from './InviteAppRatingLayer';
 import { JobLayer } from './JobLayer';
 import { NicknameLayer } from './NicknameLayer';
 import { ProfilePage } from './ProfilePage';
 import { SchoolLayer } from './SchoolLayer';
 import { SelfIntroLayer } from './SelfIntroLayer';
+import { SettingsLayer } from './SettingsLayer';
 import type { TextEditorData } from './textEditors/textEditorSpecs';
 
 // The data each profile and account layer is opened with. A placeholder's entry is narrowed when
@@ -24,7 +27,7 @@ declare module '../model/LayerDataMap' {
     confirm_delete_account: null;
     delete_account: null;
     experience_editor: null;
-    invite_app_rating: { source: unknown };
+    invite_app_rating: { source: EAccountAppRatingSource };
     job: TextEditorData;
     local_image_viewer: { imagePath: string; width?: number; height?: number };
     nickname: TextEditorData;
@@ -57,7 +60,6 @@ const ROWS: ReadonlyArray<[LayerName, string, StandInLayerRow['layer'], boolean,
   ['community_terms', 'CommunityTermsLayer', lockedDialog, true, 'none'],
   ['community_terms_full', 'CommunityTermsFullLayer', fixedPage, false, 'none'],
   ['experience_editor', 'ExperienceEditorLayer', fixedPage, true, 'unsaved'],
-  ['invite_app_rating', 'InviteAppRatingLayer', lockedDialog, true, 'none'],
   ['local_image_viewer', 'LocalImageViewerLayer', fixedPage, false, 'none'],
   ['opponent_profile', 'ProfileViewerLayer', page, true, 'none'],
   ['preference_editor', 'PreferenceEditorLayer', fixedPage, true, 'unsaved'],
@@ -68,7 +70,6 @@ const ROWS: ReadonlyArray<[LayerName, string, StandInLayerRow['layer'], boolean,
   ['report_user', 'ReportUserLayer', page, true, 'none'],
   ['room_note_editor', 'RoomNoteEditorLayer', fixedPage, true, 'unsaved'],
   ['room_private_picture_viewer', 'RoomPrivatePictureViewerLayer', fixedPage, false, 'none'],
-  ['settings', 'SettingsLayer', page, true, 'none'],
   ['tag_editor', 'TagEditorLayer', fixedPage, true, 'unsaved'],
 ];
 
@@ -89,10 +90,12 @@ export const PROFILE_LAYERS: LayerTable = {
   birthday: BirthdayLayer,
   confirm_delete_account: ConfirmDeleteAccountLayer,
   delete_account: DeleteAccountLayer,
+  invite_app_rating: InviteAppRatingLayer,
   job: JobLayer,
   nickname: NicknameLayer,
   school: SchoolLayer,
   self_intro: SelfIntroLayer,
+  settings: SettingsLayer,
 };
 
 /** The profile feature's page of the main pager, for its place in the shell. */

@@ -146,12 +146,12 @@ describe('LayerStack', () => {
     act(() => {
       store.dispatch(openSettings());
     });
-    expect(screen.getByTestId('stand-in-settings')).toBeTruthy();
+    expect(screen.getByTestId('settings')).toBeTruthy();
     act(() => {
       store.dispatch(popLayer());
     });
     await advance(200);
-    expect(screen.queryByTestId('stand-in-settings')).toBeNull();
+    expect(screen.queryByTestId('settings')).toBeNull();
   });
 
   it('takes every layer away at once when the account goes, and the open confirm answers cancel once', async () => {
@@ -167,14 +167,14 @@ describe('LayerStack', () => {
       store.dispatch(openConfirm({ title: 'sure?', cancelCallback, proceedCallback }));
     });
     await advance(200);
-    expect(screen.getByTestId('stand-in-settings')).toBeTruthy();
+    expect(screen.getByTestId('settings')).toBeTruthy();
     expect(screen.getAllByTestId('plain-box')).toHaveLength(2);
 
     act(() => {
       store.dispatch(logoutAction());
     });
     // no exit slide: gone in the same drawing
-    expect(screen.queryByTestId('stand-in-settings')).toBeNull();
+    expect(screen.queryByTestId('settings')).toBeNull();
     expect(screen.queryAllByTestId('plain-box')).toHaveLength(0);
     await advance();
     expect(cancelCallback).toHaveBeenCalledTimes(1);
@@ -203,7 +203,7 @@ describe('LayerStack', () => {
     });
     await advance(200);
     expect(screen.getByTestId('layer-stack').querySelectorAll('[data-testid^="layer-"]')).toHaveLength(0);
-    expect(screen.queryByTestId('stand-in-settings')).toBeNull();
+    expect(screen.queryByTestId('settings')).toBeNull();
   });
 
   it('says once in a development build that a name is not in the table, and nothing of a known one', () => {

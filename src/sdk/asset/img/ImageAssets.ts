@@ -15,6 +15,8 @@ import officialProfilePicture from './official_profile_picture.webp';
 import matchPageRealTime from './match_page_real_time.webp';
 import newMatchFemale from './new_match_female.webp';
 import newMatchMale from './new_match_male.webp';
+import inviteRatingMascotCheekOnHand from './invite_rating_mascot_cheek_on_hand.webp';
+import inviteRatingMascotPeek from './invite_rating_mascot_peek.webp';
 import loginLogo from './login_logo.svg';
 import splashLogo from './splash_logo.svg';
 import imageChooseNotice from './image_choose_notice.svg';
@@ -151,6 +153,11 @@ export const NewMatchImages = Object.freeze({
   male: newMatchMale,
   female: newMatchFemale,
 } satisfies { [gender: string]: ImageAsset });
+/** The mascot of the app-rating invitation: asking for a score, and peeking over the thanks. */
+export const InviteRatingMascotImages = Object.freeze({
+  cheekOnHand: inviteRatingMascotCheekOnHand,
+  peek: inviteRatingMascotPeek,
+} satisfies { [variant: string]: ImageAsset });
 
 /** The start-up splash's picture. */
 export const SplashLogoImage: ImageAsset = splashLogo;
@@ -210,6 +217,8 @@ export const IMAGE_ASSET_LIST: readonly ImageAssetEntry[] = Object.freeze([
   { file: 'match_page_real_time.webp', asset: matchPageRealTime, width: 600, height: 480 },
   { file: 'new_match_male.webp', asset: newMatchMale, width: 600, height: 600 },
   { file: 'new_match_female.webp', asset: newMatchFemale, width: 600, height: 600 },
+  { file: 'invite_rating_mascot_cheek_on_hand.webp', asset: inviteRatingMascotCheekOnHand, width: 144, height: 144 },
+  { file: 'invite_rating_mascot_peek.webp', asset: inviteRatingMascotPeek, width: 144, height: 144 },
   { file: 'splash_logo.svg', asset: splashLogo, width: 320, height: 308 },
   { file: 'login_logo.svg', asset: loginLogo, width: 360, height: 300 },
   { file: 'image_choose_notice.svg', asset: imageChooseNotice, width: 800, height: 619 },
