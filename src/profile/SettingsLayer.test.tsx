@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { layerNamesOf, profileClientOf, settle, toastOf } from '../../test/profileSupport';
 import type { SignedInClient } from '../../test/signedInClient';
@@ -43,10 +43,9 @@ const layers = () => layerNamesOf(client.store);
 const text = (testID: string) => screen.getByTestId(testID).textContent;
 const press = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 const rowsOf = (section: string) =>
-  within(screen.getByTestId(`settings-section-${section}`))
-    .getAllByRole('button')
-    .map((row) => row.getAttribute('data-testid'))
-    .filter((id) => id !== null && !id.endsWith('-info'));
+  [...screen.getByTestId(`settings-section-${section}`).querySelectorAll('[data-testid^="settings-"]')]
+    .map((row) => row.getAttribute('data-testid') ?? '')
+    .filter((id) => !/-(info|switch)$/.test(id));
 
 /** Presses the proceed button of the confirm on top. */
 const proceed = () => fireEvent.click(screen.getAllByTestId('confirm-proceed').at(-1) as HTMLElement);

@@ -31,7 +31,7 @@ import {
   type LayerProps,
 } from '../ui';
 import { openOutsidePage, openPrefilledForm } from './outsidePages';
-import { ItemButton } from './settings/ItemButton';
+import { ItemButton, type ItemButtonProps, type ItemButtonRight } from './settings/ItemButton';
 
 const creators = {
   openMatchSettings,
@@ -56,6 +56,12 @@ interface State {
   buildNum: string | null;
 }
 
+interface SectionRows {
+  testID: string;
+  title: string;
+  rows: ItemButtonProps[];
+}
+
 const APP_ICON_SIZE = 64;
 
 const styles = StyleSheet.create({
@@ -77,7 +83,7 @@ export function versionLine(version: string, buildNum: string): string {
   return `Version ${version} - ${buildNum}`;
 }
 
-function Section({ title, children, testID }: { title: string; children: ReactNode; testID: string }) {
+function SettingsSection({ title, children, testID }: { title: string; children: ReactNode; testID: string }) {
   return (
     <View testID={testID} style={styles.section}>
       <WrappedText style={styles.sectionTitle}>{title}</WrappedText>
@@ -153,109 +159,76 @@ export class SettingsLayerView extends LayerBase<Props, State> {
     );
   }
 
-  private renderSettingSection() {
+  private screenshotRow(): ItemButtonProps {
     const { actions, screenshotMode } = this.props;
-    return (
-      <Section testID="settings-section-setting" title={I18n.get('common', 'setting')}>
-        <ItemButton
-          testID="settings-match"
-          text={I18n.get('match', 'settings')}
-          right="arrow"
-          onPress={() => actions.openMatchSettings()}
+    return {
+      testID: 'settings-screenshot',
+      text: I18n.get('screenshot', 'mode'),
+      disabled: true,
+      onPressInfo: this.onPressScreenshotInfo,
+      right: (
+        <ToggleField
+          testID="settings-screenshot-switch"
+          size="small"
+          hideErrorMsg
+          value={screenshotMode}
+          onChange={(value) => actions.setScreenshotMode(value === true)}
         />
-        <ItemButton
-          testID="settings-app"
-          text={I18n.get('account', 'app_settings')}
-          right="outside"
-          onPress={this.onPressAppSettings}
-        />
-        {Config.isAndroid && (
-          <ItemButton
-            testID="settings-screenshot"
-            text={I18n.get('screenshot', 'mode')}
-            disabled
-            onPressInfo={this.onPressScreenshotInfo}
-            right={
-              <ToggleField
-                testID="settings-screenshot-switch"
-                size="small"
-                hideErrorMsg
-                value={screenshotMode}
-                onChange={(value) => actions.setScreenshotMode(value === true)}
-              />
-            }
-          />
-        )}
-      </Section>
-    );
+      ),
+    };
   }
 
-  private renderCustomerServiceSection() {
-    return (
-      <Section testID="settings-section-customer-service" title={I18n.get('common', 'customer_service')}>
-        <ItemButton
-          testID="settings-bug-report"
-          text={I18n.get('common', 'bug_report')}
-          right="outside"
-          onPress={this.onPressBugReport}
-        />
-        <ItemButton
-          testID="settings-contact"
-          text={I18n.get('common', 'contact_us')}
-          right="outside"
-          onPress={this.onPressContact}
-        />
-      </Section>
-    );
-  }
-
-  private renderOtherSection() {
+  /** The sections in their order, each with its rows in theirs. */
+  private sections(): SectionRows[] {
     const { actions } = this.props;
     const helpPage = (path: string) => () => openOutsidePage(`${Config.serverUrl}${path}`, `the page ${path}`);
-    return (
-      <Section testID="settings-section-other" title={I18n.get('common', 'other')}>
-        <ItemButton testID="settings-faq" text={I18n.get('common', 'faq')} right="outside" onPress={helpPage('/faq')} />
-        <ItemButton
-          testID="settings-community-terms"
-          text={I18n.get('community_terms', 'title')}
-          right="arrow"
-          onPress={() => actions.openCommunityTermsFull()}
-        />
-        <ItemButton testID="settings-tos" text={I18n.get('common', 'tos')} right="outside" onPress={helpPage('/tos')} />
-        <ItemButton
-          testID="settings-privacy"
-          text={I18n.get('common', 'privacy_policy')}
-          right="outside"
-          onPress={helpPage('/privacy')}
-        />
-      </Section>
-    );
-  }
-
-  private renderAccountSection() {
-    const { actions } = this.props;
-    return (
-      <Section testID="settings-section-account" title={I18n.get('common', 'account')}>
-        <ItemButton
-          testID="settings-bind-account"
-          text={I18n.get('account', 'bind_account')}
-          right="arrow"
-          onPress={() => actions.openBindAccount()}
-        />
-        <ItemButton
-          testID="settings-delete-account"
-          text={I18n.get('account', 'delete')}
-          right="arrow"
-          onPress={() => actions.openDeleteAccount()}
-        />
-        <ItemButton
-          testID="settings-logout"
-          text={I18n.get('common', 'logout')}
-          right="arrow"
-          onPress={this.onPressLogout}
-        />
-      </Section>
-    );
+    const row = (testID: string, text: string, right: ItemButtonRight, onPress: () => void): ItemButtonProps => ({
+      testID,
+      text,
+      right,
+      onPress,
+    });
+    return [
+      {
+        testID: 'settings-section-setting',
+        title: I18n.get('common', 'setting'),
+        rows: [
+          row('settings-match', I18n.get('match', 'settings'), 'arrow', () => actions.openMatchSettings()),
+          row('settings-app', I18n.get('account', 'app_settings'), 'outside', this.onPressAppSettings),
+          // there is no screenshot protection to lift on iOS
+          ...(Config.isAndroid ? [this.screenshotRow()] : []),
+        ],
+      },
+      {
+        testID: 'settings-section-customer-service',
+        title: I18n.get('common', 'customer_service'),
+        rows: [
+          row('settings-bug-report', I18n.get('common', 'bug_report'), 'outside', this.onPressBugReport),
+          row('settings-contact', I18n.get('common', 'contact_us'), 'outside', this.onPressContact),
+        ],
+      },
+      {
+        testID: 'settings-section-other',
+        title: I18n.get('common', 'other'),
+        rows: [
+          row('settings-faq', I18n.get('common', 'faq'), 'outside', helpPage('/faq')),
+          row('settings-community-terms', I18n.get('community_terms', 'title'), 'arrow', () =>
+            actions.openCommunityTermsFull(),
+          ),
+          row('settings-tos', I18n.get('common', 'tos'), 'outside', helpPage('/tos')),
+          row('settings-privacy', I18n.get('common', 'privacy_policy'), 'outside', helpPage('/privacy')),
+        ],
+      },
+      {
+        testID: 'settings-section-account',
+        title: I18n.get('common', 'account'),
+        rows: [
+          row('settings-bind-account', I18n.get('account', 'bind_account'), 'arrow', () => actions.openBindAccount()),
+          row('settings-delete-account', I18n.get('account', 'delete'), 'arrow', () => actions.openDeleteAccount()),
+          row('settings-logout', I18n.get('common', 'logout'), 'arrow', this.onPressLogout),
+        ],
+      },
+    ];
   }
 
   override render() {
@@ -265,10 +238,13 @@ export class SettingsLayerView extends LayerBase<Props, State> {
         <UpperBar title={I18n.get('account', 'management')} onPressBack={this.dismiss} />
         <WrappedScrollView contentContainerStyle={styles.scroll}>
           {this.renderHeader()}
-          {this.renderSettingSection()}
-          {this.renderCustomerServiceSection()}
-          {this.renderOtherSection()}
-          {this.renderAccountSection()}
+          {this.sections().map(({ testID, title, rows }) => (
+            <SettingsSection key={testID} testID={testID} title={title}>
+              {rows.map((props) => (
+                <ItemButton key={props.testID} {...props} />
+              ))}
+            </SettingsSection>
+          ))}
           <View style={styles.footer}>
             <Image source={{ uri: AppIcon144Image }} style={styles.appIcon} />
             <WrappedText testID="settings-version" style={styles.version}>

@@ -12,7 +12,7 @@ export interface ItemButtonProps {
   /** Shown as a small info mark right after the text. */
   onPressInfo?: () => void;
   right: ItemButtonRight;
-  /** The row itself does not react; its info mark and its right-hand control still do. */
+  /** The row itself does not react to presses; its info mark and its right-hand control still do. */
   disabled?: boolean;
   onPress?: () => void;
   testID: string;
@@ -41,16 +41,13 @@ function rightArea(right: ItemButtonRight): ReactNode {
   return right;
 }
 
-/** One row of the settings page. */
+/**
+ * One row of the settings page. A disabled row is no button at all, so that its info mark and its
+ * own control stay reachable (a disabled button would disable what lies inside it too).
+ */
 export function ItemButton({ text, onPressInfo, right, disabled = false, onPress, testID }: ItemButtonProps) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && !disabled && styles.pressed]}
-    >
+  const content = (
+    <>
       <View style={styles.textArea}>
         <WrappedText style={styles.text}>{text}</WrappedText>
         {onPressInfo && (
@@ -60,6 +57,22 @@ export function ItemButton({ text, onPressInfo, right, disabled = false, onPress
         )}
       </View>
       <View style={styles.right}>{rightArea(right)}</View>
+    </>
+  );
+  if (disabled)
+    return (
+      <View testID={testID} style={styles.row}>
+        {content}
+      </View>
+    );
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      {content}
     </Pressable>
   );
 }
