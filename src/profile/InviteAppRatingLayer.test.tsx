@@ -10,9 +10,9 @@ import { I18n } from '../model/I18n';
 import { EAccountAppRatingSource } from '../model/MsgVocabulary';
 import { platformInfoControl } from '../platform/PlatformInfo';
 import { urlOpenerControl } from '../platform/UrlOpener';
+import { APP_RATING_REMIND_KEY } from '../store/AppRatingInvitation';
 import { ChatHelper } from '../store/ChatHelper';
 import { openInviteAppRating, popLayer } from '../store/UIActions';
-import { INVITE_APP_RATING_REMIND_KEY } from './InviteAppRatingLayer';
 
 // Every text reads as its "category:key", but the title that carries the store's name.
 const TEXTS = { invite_app_rating: { scored_full_title: 'rate us on %s' } };
@@ -53,7 +53,7 @@ const filledStars = () =>
   [1, 2, 3, 4, 5].filter((score) => star(score).querySelector('path')?.getAttribute('fill') !== 'none');
 const text = (testID: string) => screen.getByTestId(testID).textContent;
 const ratings = () => client.accountSets().filter((params) => 'appRating' in (params as object));
-const stamp = () => client.store.getState().preference.lastTimeRemindPool.get(INVITE_APP_RATING_REMIND_KEY);
+const stamp = () => client.store.getState().preference.lastTimeRemindPool.get(APP_RATING_REMIND_KEY);
 const shouldInvite = () => ChatHelper.isAccountShouldInviteAppRating(client.store.getState().account.data!, stamp());
 
 describe('the app rating invitation', () => {

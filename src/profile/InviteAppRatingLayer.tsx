@@ -9,14 +9,12 @@ import { Palette } from '../model/Palette';
 import { InviteRatingMascotImages } from '../sdk/asset/img/ImageAssets';
 import { AppService } from '../service/AppService';
 import { accountSet } from '../store/AccountActions';
+import { APP_RATING_REMIND_KEY } from '../store/AppRatingInvitation';
 import { LayerBase } from '../store/LayerBase';
 import type { RootState } from '../store/RootState';
 import { Button, ContainerBuilder, optionsOf, WrappedText, type BoundActions, type LayerProps } from '../ui';
 import { StarRow } from './inviteAppRating/StarRow';
 import { openPrefilledForm } from './outsidePages';
-
-/** The preference stamp of the last invitation, which keeps the next one a day away. */
-export const INVITE_APP_RATING_REMIND_KEY = 'inviteAppRating';
 
 export type InviteAppRatingPage = 'ask_score' | 'scored_full' | 'scored_others';
 
@@ -103,7 +101,7 @@ export class InviteAppRatingLayerView extends LayerBase<Props, State> {
   override state: State = { page: 'ask_score', score: null };
 
   override componentDidMount(): void {
-    AppService.preferenceSetLastTimeRemind(INVITE_APP_RATING_REMIND_KEY);
+    AppService.preferenceSetLastTimeRemind(APP_RATING_REMIND_KEY);
   }
 
   private source(): EAccountAppRatingSource | undefined {
