@@ -177,6 +177,24 @@ describe('stored messages beside pending temporary messages', () => {
     expect(at(again, 2)).toBe(at(state, 2));
   });
 
+  it('a message the room got in any earlier change is not added again, from any earlier state', () => {
+    // rooms that grow by one message at a time, by runs, and branch off from an older state
+    let state = loaded(rows(1, 3));
+    const branch = state;
+    for (let i = 1; i <= 40; i += 1) state = apply(state, [addMsgEvent(`p${i}`)]);
+    state = apply(
+      state,
+      Array.from({ length: 10 }, (_, i) => addMsgEvent(`run${i}`)),
+    );
+    const grown = places(listOf(state));
+    for (const msgId of ['r1-m1', 'p1', 'p17', 'p40', 'run0', 'run9']) {
+      expect(places(listOf(apply(state, [addMsgEvent(msgId)]))), msgId).toEqual(grown);
+    }
+    // the older state never held them: there each is new
+    expect(places(listOf(apply(branch, [addMsgEvent('p17')]))).slice(1)).toEqual(['r1-m1', 'r1-m2', 'r1-m3', 'p17']);
+    expect(places(listOf(apply(branch, [addMsgEvent('r1-m2')]))).slice(1)).toEqual(['r1-m1', 'r1-m2', 'r1-m3']);
+  });
+
   it('a loaded row clears the wrong place that held its message', () => {
     // the same message held at 5 although the database keeps it at 4
     let state = loaded([row(1), row(2), row(3), row(5, { msgId: 'x' })]);

@@ -9,7 +9,7 @@
 //   stored message and the temporary messages move up one place;
 // - a stored message is held once: one whose msgId is already in the list is not added again, and a
 //   loaded row clears any other place that held its msgId.
-import { List, Map as IMap } from 'immutable';
+import { List } from 'immutable';
 import * as Logger from '../../model/Logger';
 import { EMsgSendStatus, EMsgType } from '../../model/MsgVocabulary';
 import { ILocalMsg } from '../../model/Records';
@@ -67,35 +67,66 @@ function appendTemps(stored: LocalMsgList, temps: readonly ILocalMsg[]): LocalMs
   });
 }
 
-// Where each stored message of a list sits, by msgId. Lists never change, so the table computed for
-// one stays right for it; a list made from another by a change that leaves every msgId in its place
-// takes the table over (`sameMsgIds`), and an added message extends it. Without the table, telling
+// Where each stored message of a list sits, by msgId. Lists never change, so the table made for one
+// stays right for it; a list made from another by a change that leaves every msgId in its place
+// takes the table over (`sameMsgIds`), and a list that adds messages gets them as a new layer over
+// its predecessor's table. Layers never change once made; a new layer is merged with the layers
+// below it into a new one while the next one down is at most twice its size, so that a table has few
+// layers (their sizes at least doubling downwards) however it grew. Without the table, telling
 // whether a new message is already held would read every message of the room.
-const msgIdIndexes = new WeakMap<LocalMsgList, IMap<string, number>>();
+interface MsgIdTable {
+  readonly places: ReadonlyMap<string, number>;
+  readonly below: MsgIdTable | null;
+}
 
-function msgIdIndex(list: LocalMsgList): IMap<string, number> {
-  let index = msgIdIndexes.get(list);
-  if (index === undefined) {
-    index = IMap<string, number>().withMutations((mutable) => {
-      list.forEach((msg, place) => {
-        if (msg !== undefined && msg.msgId !== '' && !mutable.has(msg.msgId)) mutable.set(msg.msgId, place);
-      });
+const msgIdTables = new WeakMap<LocalMsgList, MsgIdTable>();
+
+function msgIdTable(list: LocalMsgList): MsgIdTable {
+  let table = msgIdTables.get(list);
+  if (table === undefined) {
+    const places = new Map<string, number>();
+    list.forEach((msg, place) => {
+      if (msg !== undefined && msg.msgId !== '' && !places.has(msg.msgId)) places.set(msg.msgId, place);
     });
-    msgIdIndexes.set(list, index);
+    table = { places, below: null };
+    msgIdTables.set(list, table);
   }
-  return index;
+  return table;
+}
+
+function placeInTable(table: MsgIdTable, msgId: string): number | undefined {
+  for (let layer: MsgIdTable | null = table; layer !== null; layer = layer.below) {
+    const place = layer.places.get(msgId);
+    if (place !== undefined) return place;
+  }
+  return undefined;
+}
+
+/** The table with `added` (msgIds it does not hold) as its new top layer; `added` is not changed later. */
+function tableWith(table: MsgIdTable, added: ReadonlyMap<string, number>): MsgIdTable {
+  let places = added;
+  let below: MsgIdTable | null = table;
+  while (below !== null && below.places.size <= 2 * places.size) {
+    if (below.places.size > 0) {
+      const merged = new Map(below.places);
+      for (const [msgId, place] of places) merged.set(msgId, place);
+      places = merged;
+    }
+    below = below.below;
+  }
+  return { places, below };
 }
 
 /** `next` holds every stored message where `previous` does (only flags, contents or temporary messages differ). */
 export function sameMsgIds(previous: LocalMsgList, next: LocalMsgList): LocalMsgList {
-  const index = msgIdIndexes.get(previous);
-  if (index !== undefined && next !== previous) msgIdIndexes.set(next, index);
+  const table = msgIdTables.get(previous);
+  if (table !== undefined && next !== previous) msgIdTables.set(next, table);
   return next;
 }
 
 function indexOfMsgId(list: LocalMsgList, msgId: string): number {
   if (msgId === '') return -1;
-  return msgIdIndex(list).get(msgId) ?? -1;
+  return placeInTable(msgIdTable(list), msgId) ?? -1;
 }
 
 /** Recomputes the layout flags of the whole list. */
@@ -208,14 +239,14 @@ export function addStoredMsgs(
   const { stored, temps } = splitTemps(list);
   const kept = removeTmpMsgIds.size === 0 ? temps : temps.filter((temp) => !removeTmpMsgIds.has(temp.tmpMsgId));
   // temporary messages have no msgId, so the list and its stored part share one table
-  const index = msgIdIndex(list);
+  const table = msgIdTable(list);
   const first = nextPlace(stored);
   const added = new Map<string, number>();
   const placed: RawLocalMsg[] = [];
   const sides: LayoutSides[] = [];
   for (const row of rows) {
     const msgId = ILocalMsg.fieldOf(row, 'msgId');
-    if (msgId !== '' && (index.has(msgId) || added.has(msgId))) continue;
+    if (msgId !== '' && (added.has(msgId) || placeInTable(table, msgId) !== undefined)) continue;
     if (msgId !== '') added.set(msgId, first + placed.length);
     placed.push(row);
     sides.push({
@@ -241,13 +272,7 @@ export function addStoredMsgs(
       mutable.set(place, withLayoutFlags(temp, flags[placed.length + 1 + i] as LayoutFlags, place));
     });
   });
-  if (placed.length === 0) return sameMsgIds(list, next);
-  msgIdIndexes.set(
-    next,
-    index.withMutations((mutable) => {
-      for (const [msgId, at] of added) mutable.set(msgId, at);
-    }),
-  );
+  msgIdTables.set(next, placed.length === 0 ? table : tableWith(table, added));
   return next;
 }
 
