@@ -61,7 +61,8 @@ export class ILocalMsg extends Record<ILocalMsgProps>(defaults, 'ILocalMsg') {
   static fromJS(object?: unknown, changes?: Partial<ILocalMsgProps>): ILocalMsg {
     const fields = fieldsOf(object);
     const made = EMPTY_MSG.withMutations((mutable) => {
-      for (const key of Object.keys(fields)) if (mutable.has(key)) mutable.set(key as Field, fields[key] as never);
+      // a member that is no field leaves the record as it is
+      for (const key of Object.keys(fields)) mutable.set(key as Field, fields[key] as never);
       if (changes) for (const key of Object.keys(changes) as Field[]) mutable.set(key, changes[key] as never);
     });
     // a message of no fields is still a record of its own

@@ -263,9 +263,13 @@ export function addStoredMsgs(
   const lastStored = stored.get(last);
   const flags = layoutFlagsOf([lastStored, ...sides, ...kept], last > 0 ? stored.get(last - 1) : undefined);
   const next = stored.withMutations((mutable) => {
+    // sized once: growing by one place at a time costs a resize each
+    mutable.setSize(first + placed.length + kept.length);
     if (lastStored !== undefined) mutable.set(last, withLayoutFlags(lastStored, flags[0] as LayoutFlags));
     placed.forEach((row, i) => {
-      mutable.set(first + i, ILocalMsg.fromJS(row, { serialId: first + i, ...flags[i + 1] }));
+      const { afterLongSilent, samePrevSender, beforeLongSilent, sameNextSender } = flags[i + 1] as LayoutFlags;
+      const changes = { serialId: first + i, afterLongSilent, samePrevSender, beforeLongSilent, sameNextSender };
+      mutable.set(first + i, ILocalMsg.fromJS(row, changes));
     });
     kept.forEach((temp, i) => {
       const place = first + placed.length + i;
