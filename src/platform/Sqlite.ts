@@ -53,8 +53,9 @@ function createEngine(db: Database.Database): SqliteEngine {
   const runBatchSync = db.transaction((commands: readonly BoundCommand[]) => {
     for (const command of commands) {
       const statement = prepare(command[0]);
-      if (statement.reader) statement.all(command[1]);
-      else statement.run(command[1]);
+      // values as arguments bind a little faster than as one list
+      if (statement.reader) statement.all(...command[1]);
+      else statement.run(...command[1]);
     }
   });
   // The work is done before returning; the promise only carries the outcome.
