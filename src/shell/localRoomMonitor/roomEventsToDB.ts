@@ -9,10 +9,6 @@ import type { RoomEvent } from '../../model/RoomEvent';
 import type { SqlCommand } from '../../platform/Sqlite';
 import { isObject, type RawObject } from './serverAnswers';
 
-// SQLite's own limit on the values of one statement is far above this; the chunk keeps each
-// statement short enough to prepare quickly.
-const LOOKUP_CHUNK = 500;
-
 function dataOf(event: RoomEvent): RawObject {
   return isObject(event.data) ? event.data : {};
 }
@@ -32,21 +28,16 @@ function newMsgIdsByRoom(events: readonly RoomEvent[]): Map<string, Set<string>>
 /**
  * The new messages' ids that the rooms' tables do not hold yet. A message that is already stored
  * (a page that repeats an event, a push applied twice) gets neither a second row nor a second row
- * of the full-text index.
+ * of the full-text index. One statement per room, however many ids: the ids go in as one JSON list.
  */
 async function unstoredMsgIds(db: LocalDBApi, events: readonly RoomEvent[]): Promise<Map<string, Set<string>>> {
   const byRoom = newMsgIdsByRoom(events);
   for (const [roomId, ids] of byRoom) {
-    const table = getLocalMsgTable(roomId);
-    const all = [...ids];
-    for (let start = 0; start < all.length; start += LOOKUP_CHUNK) {
-      const chunk = all.slice(start, start + LOOKUP_CHUNK);
-      const rows = await db.exec(
-        `SELECT msgId FROM ${table} WHERE msgId IN (${chunk.map(() => '?').join(',')})`,
-        chunk,
-      );
-      for (const row of rows) ids.delete(String(row.msgId));
-    }
+    const rows = await db.exec(
+      `SELECT msgId FROM ${getLocalMsgTable(roomId)} WHERE msgId IN (SELECT value FROM json_each(?))`,
+      [JSON.stringify([...ids])],
+    );
+    for (const row of rows) ids.delete(String(row.msgId));
   }
   return byRoom;
 }
