@@ -130,6 +130,7 @@ class DocWriter {
   }
 
   toString(): string {
+    if (this.length <= 4096) return String.fromCharCode.apply(null, this.units.subarray(0, this.length) as never);
     // in slices, so that no call gets more arguments than the engine takes
     let doc = '';
     for (let at = 0; at < this.length; at += 4096) {
