@@ -116,6 +116,7 @@ describe('full-text encoding as pure functions', () => {
       '\uD83D\uD83D\uDE00', // a high surrogate before a pair
       '!!,,\u0000\u3000\t x',
       'Ａ１２中文\u0301\u200D👍🏽',
+      '字,a'.repeat(3000), // a document text far longer than a few thousand units
     ]) {
       expect(getFtsDocText(text), JSON.stringify(text)).toBe(reference(text));
     }
