@@ -80,6 +80,10 @@ export async function startDevServer(options: DevServerOptions = {}) {
       response.end();
     });
   });
+  // Node's five seconds let a client that was busy longer than that (a test or a benchmark in this
+  // same process, on a loaded machine) send its next request on a connection the server is just
+  // closing, which the client reads as a network failure.
+  httpServer.keepAliveTimeout = 60_000;
   const sockets = attachSockets(httpServer, state, scripts);
   const roomPushes = attachRoomPushes(state, sockets);
   const roomControl = createRoomControl(state, roomPushes, sockets);
