@@ -1,8 +1,8 @@
-import { randomUUID } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { atRest, nextFrames } from './frames';
 import { collectErrors } from './pageErrors';
-import { control, signInMember } from './standIn';
+import { openRoom, seededRoom } from './seededRoom';
+import { control } from './standIn';
 
 // A room's message list against the stand-in: a long seeded history opens on its newest messages
 // and pages through the rest from the local database; a jump masks, centres and shakes its target
@@ -20,31 +20,6 @@ declare global {
   interface Window {
     __pelu?: { [name: string]: unknown };
   }
-}
-
-/** The user and the opponent in a room that holds `count` seeded messages. */
-async function seededRoom(page: Page, count: number) {
-  // registered a minute ago, before the opponent, and today, so that the album reminder stays away
-  const me = await signInMember(page, { nickname: '阿明', registerTime: Date.now() - 60_000 });
-  const opponent = `e2e-${randomUUID()}`;
-  await control(page.request, 'account', {
-    accountId: opponent,
-    token: randomUUID(),
-    nickname: '小美',
-    gender: 1,
-    registerTime: Date.now(),
-  });
-  const roomId = `room-${randomUUID()}`;
-  await control(page.request, 'createRoom', { roomId, members: [me, opponent] });
-  await control(page.request, 'seedRoomMsgs', { roomId, count });
-  return { me, opponent, roomId };
-}
-
-async function openRoom(page: Page, roomId: string): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('nav-btn-chat').click();
-  await page.getByTestId(`room-row-${roomId}`).click();
-  await expect(page.getByTestId('msg-list')).toBeVisible();
 }
 
 const currentWindow = (page: Page) =>

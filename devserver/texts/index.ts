@@ -11,6 +11,7 @@ import { mainPageTexts } from './mainPage';
 import { matchTexts } from './match';
 import { messageListTexts } from './messageList';
 import { messageRowTexts } from './messageRows';
+import { msgSearchTexts } from './msgSearch';
 import { profileTexts } from './profile';
 import { profileEditorTexts } from './profileEditors';
 import { settingsTexts } from './settings';
@@ -42,6 +43,7 @@ const TEXT_PARTS: readonly TextPart[] = [
   matchTexts,
   systemTopicTexts,
   settingsTexts,
+  msgSearchTexts,
 ];
 
 /** The whole text table, merged category by category. */

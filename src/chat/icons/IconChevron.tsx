@@ -4,6 +4,7 @@ import { type IconProps } from '../../ui';
 const PATHS = {
   right: 'M9 5l7 7-7 7',
   down: 'M5 9l7 7 7-7',
+  up: 'M5 15l7-7 7 7',
 } as const;
 
 export function IconChevron({ size = 24, color = '#222', direction }: IconProps & { direction: keyof typeof PATHS }) {
