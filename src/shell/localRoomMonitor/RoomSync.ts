@@ -447,8 +447,9 @@ export class RoomSync {
       this.loadingMsgSet.add(roomId);
       try {
         const rows = asStoredMsgs(await this.deps.db.LocalMsg.listRangeRaw(roomId, { fromId, toId }));
-        this.dispatch(loadLocalMsg(roomId, rows));
+        // noted first, so that the rows' first draw finds the messages they reply to
         fillReplySerialIds(roomId, rows);
+        this.dispatch(loadLocalMsg(roomId, rows));
       } catch (error) {
         Logger.warn(`Failed to read messages of a room [${roomId}]`, error);
       } finally {
