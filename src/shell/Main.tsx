@@ -6,6 +6,7 @@ import { log } from '../model/Logger';
 import { Palette } from '../model/Palette';
 import { TestHooks } from '../platform/TestHooks';
 import { StartupUpdater } from '../service/StartupUpdater';
+import * as ChatActions from '../store/ChatActions';
 import { createAppStore } from '../store/RootState';
 import { UIService } from '../store/UIService';
 import { DebugHelper } from './DebugHelper';
@@ -22,6 +23,8 @@ function Root() {
     const created = createAppStore();
     TestHooks.expose('store', created);
     TestHooks.expose('ui', UIService);
+    // the browser tests make the requests whose screens are not built yet
+    TestHooks.expose('ChatActions', ChatActions);
     return created;
   });
   return (
