@@ -20,6 +20,8 @@ export interface ScriptedAnswer {
   drop?: boolean;
   /** How many calls this script serves; 1 when absent. */
   times?: number;
+  /** Serves only this account's calls, so that tests running at once take no other's script. */
+  accountId?: string;
 }
 
 export interface RecordedRequest {
@@ -59,13 +61,14 @@ export class Scripts {
     this.queues.set(key, queue);
   }
 
-  /** The script for the next call of category/name, used up one time. */
-  take(category: string, name: string): ScriptedAnswer | undefined {
+  /** The script for the next call of category/name by the account, used up one time. */
+  take(category: string, name: string, accountId: string | null = null): ScriptedAnswer | undefined {
     const queue = this.queues.get(callKey(category, name));
-    const next = queue?.[0];
-    if (!queue || !next) return undefined;
+    const at = queue?.findIndex((script) => script.accountId === undefined || script.accountId === accountId) ?? -1;
+    if (!queue || at < 0) return undefined;
+    const next = queue[at];
     next.times = (next.times ?? 1) - 1;
-    if (next.times <= 0) queue.shift();
+    if (next.times <= 0) queue.splice(at, 1);
     return next;
   }
 

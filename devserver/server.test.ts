@@ -261,6 +261,22 @@ describe('scripted answers', () => {
     ]);
   });
 
+  it('serves a script of an account to that account alone, leaving the others their own', async () => {
+    const cookieOf = async (accountId: string) => {
+      server.control.addAccount({ accountId, token: 't' });
+      const login = await call('/m/api/account/loginByToken', { accountId, token: 't' });
+      return { Cookie: login.response.headers.getSetCookie()[0].split(';')[0] };
+    };
+    const [first, second] = [await cookieOf('a1'), await cookieOf('a2')];
+    server.control.script('system', 'getInfo', { data: 'for a2', accountId: 'a2' });
+    server.control.script('system', 'getInfo', { data: 'for anyone' });
+    const answer = async (headers: Record<string, string>) => (await call('/m/api/system/getInfo', {}, headers)).json;
+    expect(await answer(first)).toEqual({ success: true, data: 'for anyone' });
+    // a call of no account answers for itself
+    expect((await answer({})).data).not.toBe('for a2');
+    expect(await answer(second)).toEqual({ success: true, data: 'for a2' });
+  });
+
   it('answers with a raw status and body', async () => {
     server.control.script('system', 'getInfo', { status: 502, body: '<html>bad gateway</html>' });
     const { status, text } = await call('/m/api/system/getInfo');

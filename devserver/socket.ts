@@ -96,7 +96,7 @@ export function attachSockets(httpServer: HttpServer, state: DevState, scripts: 
       entry.answered = true;
       callback(envelope);
     };
-    const script = scripts.take(SOCKET_CATEGORY, event);
+    const script = scripts.take(SOCKET_CATEGORY, event, accountOf(state, socket));
     if (script?.delayMs) await delay(script.delayMs);
     if (script?.drop || !socket.connected) return;
     const scripted = scriptedEnvelope(script);

@@ -204,7 +204,7 @@ export async function handleWebApi(
     };
     deps.requests.add(recorded);
 
-    const script = deps.scripts.take(category, name);
+    const script = deps.scripts.take(category, name, accountId);
     if (script?.delayMs) await delay(script.delayMs);
     if (script?.drop) return; // left open on purpose; the server ends it when it closes
     if (script?.status !== undefined) {

@@ -60,7 +60,7 @@ test('typing shows on the other side, a text arrives there, and the unsent text 
   await control(her.page.request, 'script', {
     category: 'chat',
     name: 'sendText',
-    answer: { error: { code: 'unknown' } },
+    answer: { error: { code: 'unknown' }, accountId: her.accountId },
   });
   await box.fill('這則送不出去');
   await her.page.getByTestId('input-send').click();
