@@ -13,6 +13,8 @@ export default defineConfig((env) => {
         env: { TZ: 'Asia/Taipei' },
         // the suite runs on every core at once; a slow first import must not read as a failure
         testTimeout: 15_000,
+        // a suite's sign-in before each test waits as long as a test may
+        hookTimeout: 15_000,
         projects: [
           {
             extends: true,
