@@ -66,7 +66,8 @@ test('a room’s messages are found by their text, shown in the list and stepped
       .filter({ hasText: new RegExp(`^${text}$`) })
       .first()
       .evaluate((node) => getComputedStyle(node).color);
-  expect(await colourOf('12')).not.toBe(await colourOf('9 則訊息'));
+  const termColour = await colourOf('12');
+  expect(termColour).not.toBe(await colourOf('9 則訊息'));
   await expect(page.getByTestId('msg-search-hit-129').getByTestId('msg-search-hit-name')).toHaveText('阿明');
   await page.screenshot({ path: info.outputPath('hits.png') });
 
@@ -78,6 +79,15 @@ test('a room’s messages are found by their text, shown in the list and stepped
   await expect(page.getByTestId('search-spacer')).toBeAttached();
   await expect(msgRow(page, 12)).toHaveText('第 12 則訊息');
   await expect.poll(() => centred(page, 12)).toBe(true);
+  // the list marks the terms in the chosen message as the hit did
+  const bubblePieces = msgRow(page, 12).getByTestId('text-bubble').locator('span');
+  const bubbleColourOf = (text: RegExp) =>
+    bubblePieces
+      .filter({ hasText: text })
+      .last()
+      .evaluate((node) => getComputedStyle(node).color);
+  expect(await bubbleColourOf(/^12$/)).toBe(termColour);
+  expect(await bubbleColourOf(/^12$/)).not.toBe(await bubbleColourOf(/則訊息/));
   await expect.poll(() => shaken(page)).toBeGreaterThan(4);
   await expect(page.getByTestId('msg-search-up')).toHaveAttribute('aria-disabled', 'true');
   await atRest(msgRow(page, 12));

@@ -11,6 +11,7 @@ import { ILocalMsg, IOpponentAccount, REPLY_MSG_UNAVAILABLE, IAccount } from '..
 import { getReplySerialIdPool } from '../shell/LocalRoomMonitor';
 import { ChatHelper } from '../store/ChatHelper';
 import { imageElementOf, installFakeImageElement } from '../ui/pictures/picturesTestSupport';
+import { GIF_CONTENT, pictureContent } from './bubble/testContents';
 import { Quotation } from './Quotation';
 
 // The strip above a replying bubble, against the device's database of the tests.
@@ -23,16 +24,8 @@ const iOpponent = IOpponentAccount.fromJS({ accountId: OP, nickname: '小美' })
 const opponentName = () => ChatHelper.getOpponentName(iOpponent, iAccount);
 
 const text = (value: string) => ({ type: EMsgContentType.RAW, text: value });
-const picture = { type: EMsgContentType.IMAGE, imageId: 'i1', width: 300, height: 600 };
-const gif = {
-  type: EMsgContentType.GIF,
-  url_low: 'https://gif.test/a-low.gif',
-  url_medium: 'https://gif.test/a-medium.gif',
-  url_high: 'https://gif.test/a-high.gif',
-  width: 200,
-  height: 100,
-  provider: 0,
-};
+const picture = pictureContent();
+const gif = GIF_CONTENT;
 const voice = { type: EMsgContentType.VOICE, voiceId: 'v1', duration: 3 };
 
 let roomCount = 0;

@@ -10,6 +10,7 @@ import { IAccount, ILocalMsg, IOpponentAccount } from '../model/Records';
 import { FakeImageElement, imageElementOf, installFakeImageElement } from '../ui/pictures/picturesTestSupport';
 import { LayerStack } from '../ui';
 import { isImageExpired, resetExpiredImages } from './bubble/expiredImages';
+import { GIF_CONTENT, pictureContent } from './bubble/testContents';
 import { UserMsg } from './UserMsg';
 
 // The bubbles inside their rows, with image elements whose loads the tests finish.
@@ -41,22 +42,8 @@ function msg(content: unknown, fields: { [field: string]: unknown } = {}): ILoca
   });
 }
 
-const picture = (fields: { [field: string]: unknown } = {}) => ({
-  type: EMsgContentType.IMAGE,
-  imageId: 'i1',
-  width: 300,
-  height: 600,
-  ...fields,
-});
-const gif = {
-  type: EMsgContentType.GIF,
-  url_low: 'https://gif.test/a-low.gif',
-  url_medium: 'https://gif.test/a-medium.gif',
-  url_high: 'https://gif.test/a-high.gif',
-  width: 200,
-  height: 100,
-  provider: 0,
-};
+const picture = pictureContent;
+const gif = GIF_CONTENT;
 
 function draw(messages: ILocalMsg[]) {
   const presses = { onPressMsgImage: vi.fn(), onPressMsgGif: vi.fn(), onPressBackground: vi.fn() };
