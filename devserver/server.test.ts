@@ -372,10 +372,10 @@ describe('static client', () => {
     ['/..%2f..%2fetc%2fpasswd', 403, ''],
     ['/%2e%2e/%2e%2e/etc/passwd', 200, '<!doctype html><div id="root"></div>'],
     ['/assets/missing.js', 404, ''],
-    ['/api/chat/getMsgVoice?roomId=r&voiceId=v', 404, ''],
     // a picture's address never falls back to the page; without a login it is refused
     ['//api/account/getProfilePicture?size=s', 403, ''],
     ['//api/chat/getMsgImage?roomId=r&imageId=i&thumb=true', 403, ''],
+    ['/api/chat/getMsgVoice?roomId=r&voiceId=v', 403, ''],
   ])('GET %s gives %i', async (path, status, body) => {
     const response = await fetch(`${server.url}${path}`);
     expect(response.status).toBe(status);

@@ -5,6 +5,7 @@ import { API_TABLE } from './api';
 import { changeAccount, pushAccountData } from './api/accountSet';
 import { receivedDebugReports } from './api/debugReports';
 import { GIF_SERVICE_PATH, GifScripts, serveGifService, type GifScript } from './api/gifService';
+import { expireMsgVoice, MSG_VOICE_PATH, seedVoiceMsg, serveMsgVoice } from './api/chatVoice';
 import {
   expireMsgImage,
   GIF_PATH_PREFIX,
@@ -139,6 +140,10 @@ export async function startDevServer(options: DevServerOptions = {}) {
     announce: (accountId: string, list?: readonly DevAnnounce[]) => setAccountAnnouncements(state, accountId, list),
     /** Forgets a sent message picture, as the service does once it has expired; false for an unknown one. */
     expireMsgImage: (imageId: string) => expireMsgImage(state, imageId),
+    /** Forgets a sent voice clip, as the service does once it has expired; false for an unknown one. */
+    expireMsgVoice: (voiceId: string) => expireMsgVoice(state, voiceId),
+    /** A voice message of a silent fixture clip (2 s unless `seconds` says) from a member; gives the event. */
+    seedVoiceMsg: (seed: { roomId: string; senderId: string; seconds?: number }) => seedVoiceMsg(state, seed),
     /** The stand-in's GIF files and their addresses. */
     gifs: () => standInGifList(`http://127.0.0.1:${port}`),
     /** A fault or a delay for the next answers of the GIF service. */
@@ -246,6 +251,18 @@ export async function startDevServer(options: DevServerOptions = {}) {
       case 'POST expireMsgImage':
         result = { expired: control.expireMsgImage(text('imageId')) };
         break;
+      case 'POST expireMsgVoice':
+        result = { expired: control.expireMsgVoice(text('voiceId')) };
+        break;
+      case 'POST seedVoiceMsg': {
+        const seconds = body.seconds === undefined ? undefined : Number(body.seconds);
+        try {
+          result = control.seedVoiceMsg({ roomId: text('roomId'), senderId: text('senderId'), seconds });
+        } catch {
+          return void response.writeHead(400).end('no such room or member');
+        }
+        break;
+      }
       case 'GET gifs':
         result = control.gifs();
         break;
@@ -289,6 +306,7 @@ export async function startDevServer(options: DevServerOptions = {}) {
     if (path === '/api/asset_image/getImage') return serveAssetImage(request, response, query);
     if (path.startsWith('/pages/')) return serveAnnouncePage(request, response, path);
     if (path === MSG_IMAGE_PATH) return serveMsgImage(state, requests, request, response, query);
+    if (path === MSG_VOICE_PATH) return serveMsgVoice(state, requests, request, response, query);
     if (path.startsWith(GIF_PATH_PREFIX)) return serveGif(requests, request, response, path);
     if (path.startsWith(`${GIF_SERVICE_PATH}/`)) {
       const files = control.gifs;

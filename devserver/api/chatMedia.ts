@@ -43,7 +43,7 @@ export function expireMsgImage(state: DevState, imageId: string): boolean {
   return imagesOf(state).delete(imageId);
 }
 
-function logGet(
+export function logGet(
   requests: RequestLog,
   request: IncomingMessage,
   name: string,
@@ -66,10 +66,17 @@ function logGet(
   });
 }
 
-function sendBytes(response: ServerResponse, type: string, bytes: Buffer, cache: string): void {
+/** Answers with the bytes; a type outside `types` goes out as plain bytes. */
+export function sendBytes(
+  response: ServerResponse,
+  type: string,
+  bytes: Buffer,
+  cache: string,
+  types: ReadonlySet<string> = IMAGE_TYPES,
+): void {
   response
     .writeHead(200, {
-      'Content-Type': IMAGE_TYPES.has(type) ? type : 'application/octet-stream',
+      'Content-Type': types.has(type) ? type : 'application/octet-stream',
       'Content-Length': bytes.length,
       'X-Content-Type-Options': 'nosniff',
       'Cache-Control': cache,

@@ -16,6 +16,7 @@ import { pushRoomChange } from '../roomEvents';
 import { detectBadWord } from './badWords';
 import { requestPicturePoints } from './pictureRequests';
 import { keepMsgImage } from './chatMedia';
+import { keepMsgVoice } from './chatVoice';
 import { ApiError, requireLogin, type ApiCategory, type ApiContext, type UploadedFile } from '../types';
 
 const REACTIONS: ReadonlySet<unknown> = new Set([0, 1, 2, 3, 4, 5]);
@@ -151,9 +152,10 @@ export const chatSend: ApiCategory = {
 
   sendVoice: roomEventCall((call) => {
     const file = uploaded(call.files, 'voice');
-    // about 32 kbit/s of AAC; the stand-in does not decode the recording
-    const duration = Math.max(1, Math.round(file.bytes.length / 4000));
-    return addUserMsg(call, { type: MsgContentType.VOICE, voiceId: randomUUID(), duration });
+    return addUserMsg(call, {
+      type: MsgContentType.VOICE,
+      ...keepMsgVoice(call.context.state, call.room.roomId, file),
+    });
   }),
 
   sendGif: roomEventCall((call) => {

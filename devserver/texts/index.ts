@@ -18,6 +18,7 @@ import { settingsTexts } from './settings';
 import { socketMonitorTexts } from './socketMonitor';
 import { systemTopicTexts } from './systemTopics';
 import { uiKitTexts } from './uiKit';
+import { voiceTexts } from './voice';
 
 /** Part of the zh-TW text table: category -> key -> text. */
 export type TextPart = { [category: string]: { [key: string]: string } };
@@ -40,6 +41,7 @@ const TEXT_PARTS: readonly TextPart[] = [
   announceTexts,
   chatRoomTexts,
   badWordsAndPictureRequestTexts,
+  voiceTexts,
   matchTexts,
   systemTopicTexts,
   settingsTexts,

@@ -120,6 +120,8 @@ export { IconInfoFill } from './widgets/icons/IconInfoFill';
 export { IconNavBtnChat } from './widgets/icons/IconNavBtnChat';
 export { IconNavBtnMatch } from './widgets/icons/IconNavBtnMatch';
 export { IconNavBtnProfile } from './widgets/icons/IconNavBtnProfile';
+export { IconPause } from './widgets/icons/IconPause';
+export { IconPlay } from './widgets/icons/IconPlay';
 export { IconSpinner, type IconProps } from './widgets/icons/IconSpinner';
 export type { NavIconProps } from './widgets/icons/navIconProps';
 export { LabelList, type LabelListProps } from './widgets/LabelList';
