@@ -5,7 +5,7 @@ import type { AudioRecorderApi } from './AudioRecorder.types';
 
 export type * from './AudioRecorder.types';
 
-const PREFERRED_TYPES = ['audio/aac', 'audio/mp4', 'audio/webm;codecs=opus', 'audio/webm'];
+const PREFERRED_TYPES = ['audio/aac', 'audio/webm;codecs=opus', 'audio/webm', 'audio/mp4'];
 
 interface Running {
   recorder: MediaRecorder;
