@@ -15,23 +15,30 @@ export const GIF_PATH_PREFIX = '/media/gif/';
 // Types a browser may be given as they are; anything else an uploader claims is sent as plain bytes.
 const IMAGE_TYPES: ReadonlySet<string> = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/gif']);
 
-interface MsgImage {
+/** A sent file of a message, kept for the members of its room. */
+export interface MsgMedia {
   roomId: string;
   type: string;
   bytes: Buffer;
 }
 
-// Kept beside the state's account table, so that a reset of the state forgets the pictures too.
-const stores = new WeakMap<DevState['accounts'], Map<string, MsgImage>>();
-
-function imagesOf(state: DevState): Map<string, MsgImage> {
-  let images = stores.get(state.accounts);
-  if (!images) {
-    images = new Map();
-    stores.set(state.accounts, images);
-  }
-  return images;
+/**
+ * A store of sent files by their id, kept beside the state's account table, so that a reset of the
+ * state forgets them too.
+ */
+export function mediaStore(): (state: DevState) => Map<string, MsgMedia> {
+  const stores = new WeakMap<DevState['accounts'], Map<string, MsgMedia>>();
+  return (state) => {
+    let media = stores.get(state.accounts);
+    if (!media) {
+      media = new Map();
+      stores.set(state.accounts, media);
+    }
+    return media;
+  };
 }
+
+const imagesOf = mediaStore();
 
 /** Keeps a sent picture under its imageId. */
 export function keepMsgImage(state: DevState, roomId: string, imageId: string, file: UploadedFile): void {

@@ -9,7 +9,7 @@ import type { RequestLog } from '../control';
 import type { DevState } from '../state';
 import type { UploadedFile } from '../types';
 import { isLoopbackHost, sessionAccount } from '../webApi';
-import { logGet, sendBytes } from './chatMedia';
+import { logGet, mediaStore, sendBytes } from './chatMedia';
 
 export const MSG_VOICE_PATH = '/api/chat/getMsgVoice';
 
@@ -26,22 +26,7 @@ const AUDIO_TYPES: ReadonlySet<string> = new Set([
 const BYTE_RATES: { [type: string]: number } = { 'audio/webm': 11_000, 'audio/ogg': 11_000 };
 const DEFAULT_BYTE_RATE = 4000;
 
-interface MsgVoice {
-  roomId: string;
-  type: string;
-  bytes: Buffer;
-}
-
-const stores = new WeakMap<DevState['accounts'], Map<string, MsgVoice>>();
-
-function voicesOf(state: DevState): Map<string, MsgVoice> {
-  let voices = stores.get(state.accounts);
-  if (!voices) {
-    voices = new Map();
-    stores.set(state.accounts, voices);
-  }
-  return voices;
-}
+const voicesOf = mediaStore();
 
 /** The clip's length in whole seconds, at least 1. */
 export function voiceDuration(file: Pick<UploadedFile, 'type' | 'bytes'>): number {

@@ -1,12 +1,12 @@
 // Plays the fresh recording before it is sent; a press while it plays stops it and rewinds.
 import { Component } from 'react';
-import { Animated, Easing, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Animated, Easing, TouchableOpacity } from 'react-native';
 import { I18n } from '../model/I18n';
 import { Palette } from '../model/Palette';
 import type { AudioClip } from '../platform/AudioPlayer';
 import { UIService } from '../store/UIService';
 import { IconPause, IconPlay } from '../ui';
-import { ProgressRing } from './voice/ProgressRing';
+import { ProgressRing, ringIconSize } from './voice/ProgressRing';
 
 export interface PreviewButtonProps {
   size: number;
@@ -16,10 +16,6 @@ export interface PreviewButtonProps {
 interface State {
   playing: boolean;
 }
-
-const styles = StyleSheet.create({
-  disc: { alignItems: 'center', justifyContent: 'center' },
-});
 
 export class PreviewButton extends Component<PreviewButtonProps, State> {
   override state: State = { playing: false };
@@ -68,7 +64,7 @@ export class PreviewButton extends Component<PreviewButtonProps, State> {
   override render() {
     const { size } = this.props;
     const { playing } = this.state;
-    const disc = size - 24;
+    const icon = ringIconSize(size);
     return (
       <TouchableOpacity
         testID="voice-preview"
@@ -76,24 +72,12 @@ export class PreviewButton extends Component<PreviewButtonProps, State> {
         accessibilityState={{ selected: playing }}
         onPress={playing ? this.onPause : this.onPlay}
       >
-        <ProgressRing size={size} progress={this.progress}>
-          <View
-            style={[
-              styles.disc,
-              {
-                width: disc,
-                height: disc,
-                borderRadius: disc / 2,
-                backgroundColor: playing ? Palette.THEME.str : Palette.THEME_LIGHT.str,
-              },
-            ]}
-          >
-            {playing ? (
-              <IconPause size={disc / 3} color={Palette.WHITE.str} />
-            ) : (
-              <IconPlay size={disc / 3} color={Palette.THEME.str} />
-            )}
-          </View>
+        <ProgressRing size={size} progress={this.progress} active={playing}>
+          {playing ? (
+            <IconPause size={icon} color={Palette.WHITE.str} />
+          ) : (
+            <IconPlay size={icon} color={Palette.THEME.str} />
+          )}
         </ProgressRing>
       </TouchableOpacity>
     );

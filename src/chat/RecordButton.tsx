@@ -1,7 +1,7 @@
 // The round button that records a voice clip: a tap starts and a second tap stops, a held press
 // records until release; the ring fills over the longest recording.
 import { Component } from 'react';
-import { Animated, Easing, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { Animated, Easing, TouchableWithoutFeedback, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 import { EAppPermission } from '../model/enums/app';
 import { I18n } from '../model/I18n';
@@ -12,7 +12,7 @@ import { PermissionService } from '../service/PermissionService';
 import { UIService } from '../store/UIService';
 import { v4 as uuidv4 } from 'uuid';
 import { IconMicrophone } from './icons/IconMicrophone';
-import { ProgressRing } from './voice/ProgressRing';
+import { ProgressRing, ringIconSize } from './voice/ProgressRing';
 import { MAX_RECORD_MS, RecordSession, type RecordDeps, type RecordedClip } from './voice/RecordSession';
 import { VoiceLoader } from './VoiceLoader';
 
@@ -34,10 +34,6 @@ export const RECORD_DEPS: RecordDeps = {
   loadVoice: VoiceLoader.loadVoice,
   alert: (category, key) => UIService.alert({ title: I18n.get(category, key) }),
 };
-
-const styles = StyleSheet.create({
-  disc: { alignItems: 'center', justifyContent: 'center' },
-});
 
 export class RecordButton extends Component<RecordButtonProps, State> {
   override state: State = { recording: false };
@@ -72,7 +68,7 @@ export class RecordButton extends Component<RecordButtonProps, State> {
   override render() {
     const { size } = this.props;
     const { recording } = this.state;
-    const disc = size - 24;
+    const icon = ringIconSize(size);
     return (
       <TouchableWithoutFeedback
         testID="voice-record"
@@ -84,26 +80,14 @@ export class RecordButton extends Component<RecordButtonProps, State> {
         onPressOut={() => void this.session.pressOut()}
       >
         <View>
-          <ProgressRing size={size} progress={this.progress}>
-            <View
-              style={[
-                styles.disc,
-                {
-                  width: disc,
-                  height: disc,
-                  borderRadius: disc / 2,
-                  backgroundColor: recording ? Palette.THEME.str : Palette.THEME_LIGHT.str,
-                },
-              ]}
-            >
-              {recording ? (
-                <Svg testID="icon-stop" width={disc / 3} height={disc / 3} viewBox="0 0 24 24">
-                  <Rect x={3} y={3} width={18} height={18} rx={3} fill={Palette.WHITE.str} />
-                </Svg>
-              ) : (
-                <IconMicrophone size={disc / 3} color={Palette.THEME.str} />
-              )}
-            </View>
+          <ProgressRing size={size} progress={this.progress} active={recording}>
+            {recording ? (
+              <Svg testID="icon-stop" width={icon} height={icon} viewBox="0 0 24 24">
+                <Rect x={3} y={3} width={18} height={18} rx={3} fill={Palette.WHITE.str} />
+              </Svg>
+            ) : (
+              <IconMicrophone size={icon} color={Palette.THEME.str} />
+            )}
           </ProgressRing>
         </View>
       </TouchableWithoutFeedback>

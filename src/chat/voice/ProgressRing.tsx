@@ -18,17 +18,26 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  disc: { alignItems: 'center', justifyContent: 'center' },
 });
+
+/** The size of the icon in the disc of a ring of this size. */
+export function ringIconSize(size: number): number {
+  return (size - 2 * BACKING_WIDTH) / 3;
+}
 
 export interface ProgressRingProps {
   size: number;
   /** 0 to 1. */
   progress: Animated.Value;
+  /** Recording or playing: the disc in the centre takes the theme colour. */
+  active: boolean;
   testID?: string;
+  /** The icon in the disc. */
   children: ReactNode;
 }
 
-export function ProgressRing({ size, progress, testID, children }: ProgressRingProps) {
+export function ProgressRing({ size, progress, active, testID, children }: ProgressRingProps) {
   const [value, setValue] = useState(0);
   useEffect(() => {
     // whole thousandths are fine enough for the eye and spare the drawing most frames
@@ -38,6 +47,7 @@ export function ProgressRing({ size, progress, testID, children }: ProgressRingP
   const radius = (size - BACKING_WIDTH) / 2;
   const length = 2 * Math.PI * radius;
   const centre = size / 2;
+  const disc = size - 2 * BACKING_WIDTH;
   return (
     <View testID={testID} style={{ width: size, height: size }}>
       <Svg width={size} height={size}>
@@ -56,7 +66,21 @@ export function ProgressRing({ size, progress, testID, children }: ProgressRingP
           />
         )}
       </Svg>
-      <View style={styles.centre}>{children}</View>
+      <View style={styles.centre}>
+        <View
+          style={[
+            styles.disc,
+            {
+              width: disc,
+              height: disc,
+              borderRadius: disc / 2,
+              backgroundColor: active ? Palette.THEME.str : Palette.THEME_LIGHT.str,
+            },
+          ]}
+        >
+          {children}
+        </View>
+      </View>
     </View>
   );
 }
