@@ -23,6 +23,7 @@ const server = await startDevServer({
   dist: existsSync(dist) ? dist : null,
   allowGuest: process.env.PELU_ALLOW_GUEST !== '0',
   demoAnnouncements: !process.argv.includes('--no-demo-announcements'),
+  demoSeekCatalogs: true,
 });
 if (!process.argv.includes('--no-guest-rooms')) enableGuestRooms(server.state);
 console.log(`Pelu stand-in service at ${server.url}/`);

@@ -29,6 +29,8 @@ import { attachSockets } from './socket';
 import { previousBindsOf, type PreviousBind } from './previousBinds';
 import { DevState, type DevAccount, type SystemSettings } from './state';
 import { isHelpPagePath, serveHelpPage } from './helpPages';
+import { RESOURCE_NAMES, type ResourceName } from './resources';
+import { setDemoSeekCatalogs } from './seekCatalogs';
 import { serveRedirectPage, serveStatic } from './static';
 import { handleWebApi, HttpFailure, isWebApiPath, parseJsonText, readBody, sendFailure } from './webApi';
 
@@ -41,6 +43,8 @@ export interface DevServerOptions {
   allowGuest?: boolean | null;
   /** The announce resource starts with (and is reset to) the demonstration announcements. */
   demoAnnouncements?: boolean;
+  /** The seek catalogs start with (and are reset to) the small demonstration catalogs. */
+  demoSeekCatalogs?: boolean;
 }
 
 const CONTROL_PREFIX = '/__control/';
@@ -67,6 +71,7 @@ export async function startDevServer(options: DevServerOptions = {}) {
   Object.assign(state.system, systemDefaults);
   const withDemoAnnouncements = () => {
     if (options.demoAnnouncements) state.setResource('announce', demoAnnouncements());
+    if (options.demoSeekCatalogs) setDemoSeekCatalogs(state);
   };
   withDemoAnnouncements();
   const scripts = new Scripts();
@@ -130,6 +135,11 @@ export async function startDevServer(options: DevServerOptions = {}) {
     disconnect: (accountId?: string | null) => sockets.disconnect(accountId),
     dropTransport: (accountId?: string | null) => sockets.dropTransport(accountId),
     sockets: () => sockets.list(),
+    /** Replaces a resource; clients fetch it at their next check-in. Gives its new hash. */
+    setResource(name: ResourceName, value: unknown): string {
+      state.setResource(name, value);
+      return state.resourceHashes()[name];
+    },
     /** The events pushed to sockets, each with its ackId and whether it was acknowledged. */
     socketPushes: (event?: string) => sockets.pushed(event),
     /** What clients emitted on their sockets, with the payload beside the data. */
@@ -269,6 +279,13 @@ export async function startDevServer(options: DevServerOptions = {}) {
       case 'POST gifScript':
         control.gifScript(body as GifScript);
         break;
+      case 'POST resource': {
+        const name = text('name');
+        if (!(RESOURCE_NAMES as readonly string[]).includes(name))
+          return void response.writeHead(400).end('no such resource');
+        result = { hash: control.setResource(name as ResourceName, body.value) };
+        break;
+      }
       case 'POST announce': {
         const list = body.list;
         if (text('accountId') === '') return void response.writeHead(400).end('accountId is needed');

@@ -15,6 +15,7 @@ import { msgSearchTexts } from './msgSearch';
 import { profileTexts } from './profile';
 import { profileEditorTexts } from './profileEditors';
 import { settingsTexts } from './settings';
+import { seekTexts } from './seek';
 import { socketMonitorTexts } from './socketMonitor';
 import { systemTopicTexts } from './systemTopics';
 import { uiKitTexts } from './uiKit';
@@ -46,6 +47,7 @@ const TEXT_PARTS: readonly TextPart[] = [
   systemTopicTexts,
   settingsTexts,
   msgSearchTexts,
+  seekTexts,
 ];
 
 /** The whole text table, merged category by category. */

@@ -4,6 +4,8 @@ import { standInLayers, type LayerTable, type StandInLayerRow } from '../ui';
 import { MatchPage } from './MatchPage';
 import { MatchSettingsLayer } from './MatchSettingsLayer';
 import { NewMatchLayer } from './NewMatchLayer';
+import { SeekAnswerEditorLayer } from './SeekAnswerEditorLayer';
+import { SeekPersonEditorLayer } from './SeekPersonEditorLayer';
 
 // The data each matching and seek layer is opened with. A placeholder's entry is narrowed when its
 // screen is built.
@@ -37,8 +39,6 @@ export const MATCH_STAND_IN_LAYERS: readonly StandInLayerRow[] = [
     login: false,
     veto: 'none',
   },
-  { name: 'seek_answer_editor', component: 'SeekAnswerEditorLayer', layer: fixedPage, login: true, veto: 'unsaved' },
-  { name: 'seek_person_editor', component: 'SeekPersonEditorLayer', layer: fixedPage, login: true, veto: 'unsaved' },
   {
     name: 'seek_answer_fast_replier',
     component: 'SeekAnswerFastReplierLayer',
@@ -71,6 +71,8 @@ export const MATCH_LAYERS: LayerTable = {
   ...standInLayers(MATCH_STAND_IN_LAYERS),
   match_settings: MatchSettingsLayer,
   new_match: NewMatchLayer,
+  seek_answer_editor: SeekAnswerEditorLayer,
+  seek_person_editor: SeekPersonEditorLayer,
 };
 
 /** The matching feature's page of the main pager, for its place in the shell. */
