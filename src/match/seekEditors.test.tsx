@@ -89,6 +89,14 @@ async function typeCustom(text: string): Promise<void> {
   await settle();
 }
 
+/** Swaps the held a0 for a1 and presses save. */
+async function swapAndSave(): Promise<void> {
+  fireEvent.click(candidate('a0'));
+  fireEvent.click(candidate('a1'));
+  await waitFor(() => expect(isTicked('a1')).toBe(true));
+  pressSave();
+}
+
 describe('the seek answer editor', () => {
   it('holds 20 entries at most, counting own texts, and an untick makes room again', async () => {
     hold('seekAnswers', [...catalogAnswers([...range('a', 15), ...range('b', 4)]), answer('C1', null, '自己的')]);
@@ -183,10 +191,7 @@ describe('the seek answer editor', () => {
   it('saves a swap as the removal and, once that succeeded, the addition, then closes', async () => {
     hold('seekAnswers', [answer('S1', 'a0')]);
     openAnswers();
-    fireEvent.click(candidate('a0'));
-    fireEvent.click(candidate('a1'));
-    await waitFor(() => expect(isTicked('a1')).toBe(true));
-    pressSave();
+    await swapAndSave();
     await waitFor(() => expect(layers()).toEqual([]));
     expect(sets()).toEqual([{ seekAnswerDel: ['S1'] }, { seekAnswerAdd: [{ referenceId: 'a1', content: '問題 a1' }] }]);
   });
@@ -195,10 +200,7 @@ describe('the seek answer editor', () => {
     hold('seekAnswers', [answer('S1', 'a0')]);
     server.control.script('account', 'set', { error: { code: 'server_busy' } });
     openAnswers();
-    fireEvent.click(candidate('a0'));
-    fireEvent.click(candidate('a1'));
-    await waitFor(() => expect(isTicked('a1')).toBe(true));
-    pressSave();
+    await swapAndSave();
     await waitFor(() => expect(layers()).toEqual(['seek_answer_editor', 'alert']));
     await settle();
     expect(server.control.requests({ category: 'account', name: 'set' })).toHaveLength(1);
@@ -210,10 +212,7 @@ describe('the seek answer editor', () => {
     server.control.script('account', 'set', { delayMs: 1 });
     server.control.script('account', 'set', { error: { code: 'server_busy' } });
     openAnswers();
-    fireEvent.click(candidate('a0'));
-    fireEvent.click(candidate('a1'));
-    await waitFor(() => expect(isTicked('a1')).toBe(true));
-    pressSave();
+    await swapAndSave();
     await waitFor(() => expect(layers()).toEqual(['seek_answer_editor', 'alert']));
     await act(() => client.store.dispatch(popLayer()));
     pressSave();
