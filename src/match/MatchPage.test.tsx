@@ -52,8 +52,8 @@ function withRooms(count: number) {
 describe('the match page', () => {
   it.each([
     ['a man', EGender.MALE, 'stand-in-page-MatchPageTabBodySeekMale'],
-    ['a woman', EGender.FEMALE, 'stand-in-page-MatchPageTabBodySeekFemale'],
-    ['an account without a gender', null, 'stand-in-page-MatchPageTabBodySeekFemale'],
+    ['a woman', EGender.FEMALE, 'match-seek-female'],
+    ['an account without a gender', null, 'match-seek-female'],
   ])('gives %s the seek body of that gender beside the real-time tab', (_case, gender, body) => {
     client.setAccount({ gender });
     client.show(<MatchPage />);

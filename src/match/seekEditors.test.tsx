@@ -253,6 +253,19 @@ describe('the seek answer editor', () => {
     expect(sets()).toEqual([{ seekAnswerDel: ['Sb0'] }]);
   });
 
+  it('lists an entry of an unknown category in no tab of its own, and keeps it on saving', async () => {
+    hold('seekAnswers', [answer('Z', 'z0')]);
+    openAnswers();
+    expect(screen.queryByTestId('seek-candidate-z0')).toBeNull();
+    showTab('all');
+    expect(screen.queryByTestId('seek-candidate-z0')).toBeNull();
+    fireEvent.click(candidate('a0'));
+    await waitFor(() => expect(isTicked('a0')).toBe(true));
+    pressSave();
+    await waitFor(() => expect(layers()).toEqual([]));
+    expect(sets()).toEqual([{ seekAnswerAdd: [{ referenceId: 'a0', content: '問題 a0' }] }]);
+  });
+
   it('lets an account over the limit remove but not add', async () => {
     hold('seekAnswers', catalogAnswers([...range('a', 15), ...range('b', 7)]));
     openAnswers();

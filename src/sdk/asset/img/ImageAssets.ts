@@ -13,6 +13,7 @@ import girlWorryingRed from './girl_worrying_red.webp';
 import girlWorryingWithTear from './girl_worrying_with_tear.webp';
 import officialProfilePicture from './official_profile_picture.webp';
 import matchPageRealTime from './match_page_real_time.webp';
+import matchSeekFemale from './match_seek_female.svg';
 import newMatchFemale from './new_match_female.webp';
 import newMatchMale from './new_match_male.webp';
 import inviteRatingMascotCheekOnHand from './invite_rating_mascot_cheek_on_hand.webp';
@@ -148,6 +149,9 @@ export const GirlWorryingImages = Object.freeze({
 /** The real-time matching tab's picture. */
 export const MatchRealTimeImage: ImageAsset = matchPageRealTime;
 
+/** A woman's seek tab's picture. */
+export const MatchSeekFemaleImage: ImageAsset = matchSeekFemale;
+
 /** The new-match page's picture of the partner, by the partner's gender. */
 export const NewMatchImages = Object.freeze({
   male: newMatchMale,
@@ -215,6 +219,7 @@ export const IMAGE_ASSET_LIST: readonly ImageAssetEntry[] = Object.freeze([
   { file: 'girl_worrying_with_tear.webp', asset: girlWorryingWithTear, width: 480, height: 480 },
   { file: 'girl_worrying_red.webp', asset: girlWorryingRed, width: 480, height: 480 },
   { file: 'match_page_real_time.webp', asset: matchPageRealTime, width: 600, height: 480 },
+  { file: 'match_seek_female.svg', asset: matchSeekFemale, width: 130, height: 140 },
   { file: 'new_match_male.webp', asset: newMatchMale, width: 600, height: 600 },
   { file: 'new_match_female.webp', asset: newMatchFemale, width: 600, height: 600 },
   { file: 'invite_rating_mascot_cheek_on_hand.webp', asset: inviteRatingMascotCheekOnHand, width: 144, height: 144 },
