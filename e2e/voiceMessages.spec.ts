@@ -74,7 +74,9 @@ test('a recorded voice message plays on the other side, downloaded once; an expi
   await expect(bubble.getByTestId('icon-play')).toBeVisible();
   expect(await voiceGets(him.page, him.accountId)).toHaveLength(1);
 
-  // a second play opens the cached file
+  // a second play, after a reload too, opens the cached file
+  await him.page.reload();
+  await openRoom(him, roomId);
   await bubble.click();
   await expect(bubble).toHaveAttribute('aria-selected', 'true');
   // while it plays, a tap on another bubble only stops it
