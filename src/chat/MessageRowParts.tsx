@@ -4,8 +4,7 @@ import { memo, type ComponentRef, type ReactNode, type Ref } from 'react';
 import { View } from 'react-native';
 import { AppUtils } from '../model/AppUtils';
 import { Palette } from '../model/Palette';
-import { LayoutConstants, WrappedText } from '../ui';
-import { IconInfoFill } from './icons/IconInfoFill';
+import { IconInfoFill, LayoutConstants, WrappedText } from '../ui';
 
 const { message } = LayoutConstants;
 

@@ -14,6 +14,7 @@ import { ScreenCapture, screenCaptureControl } from '../platform/ScreenCapture';
 import { createLocalRoomMonitor, refLocalRoomMonitor } from '../shell/LocalRoomMonitor';
 import { ChatHelper } from '../store/ChatHelper';
 import { LayerStack } from '../ui';
+import { longPress } from './bubble/pressTestSupport';
 import { TimeBanner } from './TimeBanner';
 import { UserMsg, type UserMsgProps } from './UserMsg';
 
@@ -108,20 +109,6 @@ const layers = () =>
     .toArray();
 const toast = () => store.getState().ui.toast;
 const bubble = () => screen.getByTestId('text-bubble');
-
-// Held past the long-press delay on a clock of the test's own; what the press starts (the
-// measuring of the bubble) runs on that clock too before it is handed back.
-async function longPress(element: HTMLElement): Promise<void> {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  try {
-    fireEvent.mouseDown(element, { button: 0 });
-    await act(() => vi.advanceTimersByTimeAsync(250));
-    fireEvent.mouseUp(element, { button: 0 });
-    await act(() => vi.advanceTimersByTimeAsync(50));
-  } finally {
-    vi.useRealTimers();
-  }
-}
 
 async function openMenu(element = bubble()): Promise<HTMLElement> {
   await longPress(element);

@@ -11,6 +11,7 @@ import { FakeImageElement, imageElementOf, installFakeImageElement } from '../ui
 import { LayerStack } from '../ui';
 import { isImageExpired, resetExpiredImages } from './bubble/expiredImages';
 import { GIF_CONTENT, pictureContent } from './bubble/testContents';
+import { longPress } from './bubble/pressTestSupport';
 import { UserMsg } from './UserMsg';
 
 // The bubbles inside their rows, with image elements whose loads the tests finish.
@@ -81,18 +82,6 @@ async function finish(uri: string, outcome: 'load' | 'error'): Promise<void> {
     if (outcome === 'load') element.onload?.(new Event('load'));
     else element.onerror?.(new Event('error'));
   });
-}
-
-async function longPress(element: HTMLElement): Promise<void> {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  try {
-    fireEvent.mouseDown(element, { button: 0 });
-    await act(() => vi.advanceTimersByTimeAsync(250));
-    fireEvent.mouseUp(element, { button: 0 });
-    await act(() => vi.advanceTimersByTimeAsync(50));
-  } finally {
-    vi.useRealTimers();
-  }
 }
 
 const layers = () =>
