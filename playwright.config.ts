@@ -9,6 +9,8 @@ export default defineConfig({
   globalSetup: './e2e/globalSetup.ts',
   timeout: 30_000,
   fullyParallel: true,
+  // on CI a failed test runs once more and is reported as flaky; locally a failure stays a failure
+  retries: process.env.CI ? 1 : 0,
   // a test.only left behind must fail the run, not quietly skip every other test
   forbidOnly: Boolean(process.env.CI),
   reporter: process.env.CI ? 'line' : 'list',
