@@ -7,14 +7,24 @@ import { control, openMainPage, signInGuest, signInMember } from './standIn';
 // ends in the provider's failure, and the deletion leaves for the login page with the device emptied.
 
 interface Hooks {
-  ui: { openLayer(name: string): void };
   localDB: { exec(sql: string): Promise<Array<{ n: number }>> };
 }
 
-/** Opens a layer through the client's own UI service, as a row of the settings would. */
-async function openLayer(page: Page, name: string): Promise<void> {
-  await page.evaluate((layer) => (window.__pelu as unknown as Hooks).ui.openLayer(layer), name);
+/** Opens the settings from the own profile and presses one of their rows. */
+async function openFromSettings(page: Page, row: string): Promise<void> {
+  await page.getByTestId('nav-btn-profile').click();
+  await expect(page.getByTestId('profile-page')).toBeVisible();
+  await page.getByTestId('profile-settings').click();
+  const settings = page.getByTestId('settings');
+  await atRest(settings);
+  await settings.getByTestId(row).scrollIntoViewIfNeeded();
+  await settings.getByTestId(row).click();
 }
+
+test.beforeEach(async ({ context }) => {
+  // the notification question is the opening steps' business
+  await context.grantPermissions(['notifications']);
+});
 
 const storedRooms = (page: Page) =>
   page.evaluate(async () => {
@@ -28,7 +38,7 @@ test('a guest’s binding page lists three providers, and a bind ends in the fai
   const errors = collectErrors(page);
   await signInGuest(page);
   await openMainPage(page);
-  await openLayer(page, 'bind_account');
+  await openFromSettings(page, 'settings-bind-account');
   const layer = page.getByTestId('bind-account-layer');
   await expect(layer.getByTestId('bind-account-content')).toBeVisible();
   await atRest(layer);
@@ -62,7 +72,7 @@ test('the account is deleted through reason, warning and confirmation, and the l
   await openMainPage(page);
   await expect.poll(() => storedRooms(page)).toBe(1);
 
-  await openLayer(page, 'delete_account');
+  await openFromSettings(page, 'settings-delete-account');
   const layer = page.getByTestId('delete-account-layer');
   await atRest(layer);
   await expect(layer).toContainText('要離開了嗎？');
