@@ -322,8 +322,8 @@ export async function startDevServer(options: DevServerOptions = {}) {
     if (isPicturePath(path)) return servePicture(state, request, response, path, query);
     if (path === '/api/asset_image/getImage') return serveAssetImage(request, response, query);
     if (path.startsWith('/pages/')) return serveAnnouncePage(request, response, path);
-    if (path === MSG_IMAGE_PATH) return serveMsgImage(state, requests, request, response, query);
-    if (path === MSG_VOICE_PATH) return serveMsgVoice(state, requests, request, response, query);
+    if (path === MSG_IMAGE_PATH) return serveMsgImage({ state, requests, request, response, query });
+    if (path === MSG_VOICE_PATH) return serveMsgVoice({ state, requests, request, response, query });
     if (path.startsWith(GIF_PATH_PREFIX)) return serveGif(requests, request, response, path);
     if (path.startsWith(`${GIF_SERVICE_PATH}/`)) {
       const files = control.gifs;

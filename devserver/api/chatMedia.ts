@@ -91,30 +91,48 @@ export function sendBytes(
     .end(bytes);
 }
 
+/** Where a GET of a room's sent file comes from and goes to. */
+export interface MediaGet {
+  state: DevState;
+  requests: RequestLog;
+  request: IncomingMessage;
+  response: ServerResponse;
+  query: URLSearchParams;
+}
+
 /**
- * GET of a message picture (`roomId`, `imageId`, `thumb`): the sent bytes, the same for the
- * thumbnail and the full picture; 403 without a login, 404 for an unknown or expired picture or
- * one of a room the caller is not in.
+ * Serves the file of a room that `find` names by the query to a member still in the room, every GET
+ * logged: 403 without a login, 404 for an unknown or expired file or one of another room.
  */
-export function serveMsgImage(
-  state: DevState,
-  requests: RequestLog,
-  request: IncomingMessage,
-  response: ServerResponse,
-  query: URLSearchParams,
+export function serveRoomMedia(
+  { state, requests, request, response, query }: MediaGet,
+  name: string,
+  params: readonly string[],
+  find: (query: URLSearchParams) => MsgMedia | undefined,
+  types: ReadonlySet<string> = IMAGE_TYPES,
 ): void {
   if (request.method !== 'GET') return void response.writeHead(405).end();
   if (!isLoopbackHost(request.headers.host)) return void response.writeHead(403).end();
   const accountId = sessionAccount(state, request.headers.cookie);
-  const roomId = query.get('roomId') ?? '';
-  const imageId = query.get('imageId') ?? '';
-  logGet(requests, request, 'getMsgImage', { roomId, imageId, thumb: query.get('thumb') ?? '' }, accountId);
+  const logged = Object.fromEntries(params.map((param) => [param, query.get(param) ?? '']));
+  logGet(requests, request, name, logged, accountId);
   if (!accountId) return void response.writeHead(403).end();
-  const image = imagesOf(state).get(imageId);
+  const roomId = query.get('roomId') ?? '';
+  const media = find(query);
   const room = chatRoomsOf(state).rooms.get(roomId);
   const member = room?.members.includes(accountId) && !room.memberData.get(accountId)?.leaved;
-  if (!image || image.roomId !== roomId || !member) return void response.writeHead(404).end();
-  sendBytes(response, image.type, image.bytes, 'private, no-store');
+  if (!media || media.roomId !== roomId || !member) return void response.writeHead(404).end();
+  sendBytes(response, media.type, media.bytes, 'private, no-store', types);
+}
+
+/**
+ * GET of a message picture (`roomId`, `imageId`, `thumb`): the sent bytes, the same for the
+ * thumbnail and the full picture.
+ */
+export function serveMsgImage(get: MediaGet): void {
+  serveRoomMedia(get, 'getMsgImage', ['roomId', 'imageId', 'thumb'], (query) =>
+    imagesOf(get.state).get(query.get('imageId') ?? ''),
+  );
 }
 
 /** The stand-in's GIFs with the addresses a GIF service would give for its three renditions. */

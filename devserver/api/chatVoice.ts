@@ -1,15 +1,12 @@
 // The voice clips that chat/sendVoice received, served to the room's members by their voiceId until a
 // test expires them. The stand-in decodes no sound: a clip's length comes from a WAV header, else it
 // is estimated from the size at the bit rate of the recorders' usual formats.
-import type { IncomingMessage, ServerResponse } from 'node:http';
 import { randomUUID } from 'node:crypto';
 import { makeWavClip, wavDuration } from '../../src/model/wavClip';
 import { chatRoomsOf, MsgContentType, MsgType, type DevRoomEvent } from '../chatRooms';
-import type { RequestLog } from '../control';
 import type { DevState } from '../state';
 import type { UploadedFile } from '../types';
-import { isLoopbackHost, sessionAccount } from '../webApi';
-import { logGet, mediaStore, sendBytes } from './chatMedia';
+import { mediaStore, serveRoomMedia, type MediaGet } from './chatMedia';
 
 export const MSG_VOICE_PATH = '/api/chat/getMsgVoice';
 
@@ -64,24 +61,13 @@ export function seedVoiceMsg(
   return rooms.addMsg(room, { senderId, type: MsgType.USER, content, replyMsgId: null });
 }
 
-/** GET of a clip (`roomId`, `voiceId`): 403 without a login, 404 for an unknown or expired clip or another room's. */
-export function serveMsgVoice(
-  state: DevState,
-  requests: RequestLog,
-  request: IncomingMessage,
-  response: ServerResponse,
-  query: URLSearchParams,
-): void {
-  if (request.method !== 'GET') return void response.writeHead(405).end();
-  if (!isLoopbackHost(request.headers.host)) return void response.writeHead(403).end();
-  const accountId = sessionAccount(state, request.headers.cookie);
-  const roomId = query.get('roomId') ?? '';
-  const voiceId = query.get('voiceId') ?? '';
-  logGet(requests, request, 'getMsgVoice', { roomId, voiceId }, accountId);
-  if (!accountId) return void response.writeHead(403).end();
-  const voice = voicesOf(state).get(voiceId);
-  const room = chatRoomsOf(state).rooms.get(roomId);
-  const member = room?.members.includes(accountId) && !room.memberData.get(accountId)?.leaved;
-  if (!voice || voice.roomId !== roomId || !member) return void response.writeHead(404).end();
-  sendBytes(response, voice.type, voice.bytes, 'private, no-store', AUDIO_TYPES);
+/** GET of a clip (`roomId`, `voiceId`): its bytes with their type. */
+export function serveMsgVoice(get: MediaGet): void {
+  serveRoomMedia(
+    get,
+    'getMsgVoice',
+    ['roomId', 'voiceId'],
+    (query) => voicesOf(get.state).get(query.get('voiceId') ?? ''),
+    AUDIO_TYPES,
+  );
 }
