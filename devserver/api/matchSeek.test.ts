@@ -107,6 +107,47 @@ describe('replies', () => {
   });
 });
 
+describe('match_seek/setSeen and seek points', () => {
+  it('puts a seen post out of the deck, for that man only', async () => {
+    expect((await call('m1', 'match_seek', 'setSeen', { type: 'answer', id: 'a1' })).success).toBe(true);
+    expect(await deckIds('m1')).toEqual(['a2', 'p1']);
+    expect(await deckIds('m2')).toEqual(['a1', 'a2', 'p1', 'own']);
+  });
+
+  it.each([
+    ['an unknown type', { type: 'post', id: 'a1' }],
+    ['no id', { type: 'person' }],
+  ])('refuses %s', async (_case, params) => {
+    expect((await call('m1', 'match_seek', 'setSeen', params)).data.code).toBe('bad_params');
+  });
+
+  it('takes one point a reply and refuses a reply without points', async () => {
+    server.control.setAccount('m1', { apSeek: 1 }, false);
+    expect((await call('m1', 'match_seek_answer', 'reply', { seekAnswerId: 'a1', content: 'hi' })).success).toBe(true);
+    expect(server.state.accounts.get('m1')?.apSeek).toBe(0);
+    const refused = await call('m1', 'match_seek_answer', 'reply', { seekAnswerId: 'a2', content: 'hi' });
+    expect(refused.data.code).toBe('insufficient_quota');
+    expect(server.state.accounts.get('m1')?.apSeek).toBe(0);
+    expect([...seekBoardOf(server.state).replies.values()].map((reply) => reply.seekId)).toEqual(['a1']);
+  });
+
+  it('deals pages of twenty past own, seen, replied, reported and put-away posts', async () => {
+    server.control.addAccount({
+      accountId: 'f2',
+      token: 't',
+      seekAnswers: Array.from({ length: 25 }, (_, n) => ({ seekAnswerId: `b${n}` })),
+    });
+    await call('m1', 'match_seek_answer', 'reply', { seekAnswerId: 'a1', content: 'hi' });
+    await call('m1', 'match_seek', 'setSeen', { type: 'answer', id: 'b0' });
+    const report = new FormData();
+    report.append('query', JSON.stringify({ targetId: 'f1', reason: 1, data: { seekPersonId: 'p1' } }));
+    await call('m1', 'misc', 'reportUser', report);
+    const first = await deckIds('m1');
+    expect(first).toEqual(['a2', ...Array.from({ length: 19 }, (_, n) => `b${n + 1}`)]);
+    expect(await deckIds('m1', first)).toEqual(['b20', 'b21', 'b22', 'b23', 'b24']);
+  });
+});
+
 describe('misc/reportUser', () => {
   const form = (query: object, parts: Array<[string, string]> = []) => {
     const data = new FormData();

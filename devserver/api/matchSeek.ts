@@ -35,6 +35,26 @@ function fetchDeck(context: ApiContext): unknown {
   return page;
 }
 
+// A reply costs one seek point. An account given no points at all (as most tests make them) replies
+// for free; one whose points are used up is refused. Gives the points left, or null when uncounted.
+function spendSeekPoint(context: ApiContext, accountId: string): number | null {
+  const account = context.state.accounts.get(accountId);
+  const points = account?.apSeek;
+  if (!account || typeof points !== 'number') return null;
+  if (points <= 0) throw new ApiError('insufficient_quota');
+  account.apSeek = points - 1;
+  return points - 1;
+}
+
+// A post the man put away: his deck no longer brings it.
+function setSeen(context: ApiContext): unknown {
+  const accountId = requireLogin(context);
+  const { type, id } = context.params;
+  if ((type !== 'answer' && type !== 'person') || typeof id !== 'string') throw new ApiError('bad_params');
+  seekBoardOf(context.state).markDone(accountId, id);
+  return null;
+}
+
 const NO_SUCH_SEEK = { answer: 'no_such_seek_answer', person: 'no_such_seek_person' } as const;
 const SEEK_ID_PARAM = { answer: 'seekAnswerId', person: 'seekPersonId' } as const;
 const ROOM_SOURCE = { answer: RoomSource.MATCH_SEEK_ANSWER, person: RoomSource.MATCH_SEEK_PERSON } as const;
@@ -49,7 +69,9 @@ function reply(kind: SeekKind): ApiHandler {
     if (typeof content !== 'string' || content.trim() === '' || content.length > MAX_REPLY_LENGTH) {
       throw new ApiError('bad_params');
     }
+    const points = spendSeekPoint(context, accountId);
     const added = seekBoardOf(context.state).addReply(kind, accountId, seek.seekId, content);
+    if (points !== null) context.push('set_account_data', { apSeek: points }, accountId);
     pushNewReply(context.state, context.push, added);
     return null;
   };
@@ -75,7 +97,7 @@ function acceptReply(kind: SeekKind): ApiHandler {
   };
 }
 
-export const matchSeek: ApiCategory = { fetchDeck, ...seekReplySync };
+export const matchSeek: ApiCategory = { fetchDeck, setSeen, ...seekReplySync };
 export const matchSeekAnswer: ApiCategory = {
   reply: reply('answer'),
   acceptReply: acceptReply('answer'),

@@ -14,6 +14,7 @@ import { messageRowTexts } from './messageRows';
 import { msgSearchTexts } from './msgSearch';
 import { profileTexts } from './profile';
 import { profileEditorTexts } from './profileEditors';
+import { seekDeckTexts } from './seekDeck';
 import { settingsTexts } from './settings';
 import { seekTexts } from './seek';
 import { socketMonitorTexts } from './socketMonitor';
@@ -44,6 +45,7 @@ const TEXT_PARTS: readonly TextPart[] = [
   badWordsAndPictureRequestTexts,
   voiceTexts,
   matchTexts,
+  seekDeckTexts,
   systemTopicTexts,
   settingsTexts,
   msgSearchTexts,

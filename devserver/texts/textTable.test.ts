@@ -24,6 +24,7 @@ import {
 import { ERROR_TEXT_KEYS } from '../../src/model/ErrorUtils';
 import { AccountAppRatingSource, FormatMsgKey } from '../../src/model/MsgVocabulary';
 import { getZodiac } from '../../src/model/utils/dates';
+import { COMMUNITY_RULES } from '../../src/profile/communityRules';
 import { textTable } from './index';
 
 const SOURCE_ROOT = join(import.meta.dirname, '../../src');
@@ -172,6 +173,34 @@ function builtLookups(): Lookup[] {
       'account',
       [1, 2, 3].flatMap((n) => [`confirm_delete_account_title_${n}`, `confirm_delete_account_desc_${n}`]),
       'deletion dialog',
+    ),
+    ...of(
+      'match',
+      ['answer', 'person'].flatMap((kind) =>
+        [
+          'label',
+          'content_wrapper',
+          'replier_title',
+          'replier_placeholder',
+          'replier_reminder',
+          'replier_hint_title',
+          'replier_hint_common_1',
+          'replier_hint_common_2',
+          'replier_hint_common_3',
+          'replier_replied',
+        ].map((name) => `match_seek_${kind}_${name}`),
+      ),
+      'seek deck cards, seek repliers',
+    ),
+    ...of(
+      'community_terms',
+      ['rule_1_title', 'rule_1_desc', 'rule_2_title', 'rule_2_desc', 'rule_3_title'].map((name) => `confirm_${name}`),
+      'community terms gate',
+    ),
+    ...of(
+      'terms',
+      COMMUNITY_RULES.flatMap((rule) => [`${rule}_title`, `${rule}_desc`]),
+      'community terms page',
     ),
     // one day of each month that falls in a sign of its own: the twelve signs
     ...of(

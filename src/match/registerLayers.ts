@@ -1,4 +1,5 @@
 import type { IOpponentAccount } from '../model/records/IOpponentAccount';
+import type { SeekAnswer, SeekPerson } from '../model/Seek';
 import type { ShellSlots } from '../shell/shellSlots';
 import { standInLayers, type LayerTable, type StandInLayerRow } from '../ui';
 import { MatchPage } from './MatchPage';
@@ -6,6 +7,9 @@ import { MatchSettingsLayer } from './MatchSettingsLayer';
 import { NewMatchLayer } from './NewMatchLayer';
 import { SeekAnswerEditorLayer } from './SeekAnswerEditorLayer';
 import { SeekPersonEditorLayer } from './SeekPersonEditorLayer';
+import { SeekAnswerFastReplierLayer } from './SeekAnswerFastReplierLayer';
+import { SeekAnswerReplierLayer } from './SeekAnswerReplierLayer';
+import { SeekPersonReplierLayer } from './SeekPersonReplierLayer';
 
 // The data each matching and seek layer is opened with. A placeholder's entry is narrowed when its
 // screen is built.
@@ -16,9 +20,9 @@ declare module '../model/LayerDataMap' {
     new_match: { roomId: string; iOpponent: IOpponentAccount };
     seek_answer_editor: null;
     seek_person_editor: null;
-    seek_answer_fast_replier: { seekAnswer: unknown; onSubmit?: unknown };
-    seek_answer_replier: { seekAnswer: unknown };
-    seek_person_replier: { seekPerson: unknown };
+    seek_answer_fast_replier: { seekAnswer: SeekAnswer; onSubmit?: (text: string) => unknown };
+    seek_answer_replier: { seekAnswer: SeekAnswer };
+    seek_person_replier: { seekPerson: SeekPerson };
     seek_answer_reply_list: { bundle: unknown };
     seek_person_reply_list: { bundle: unknown };
     seek_answer_reply_dummy_room: { seekAnswer: unknown; item: unknown; onHideItem?: unknown };
@@ -39,15 +43,6 @@ export const MATCH_STAND_IN_LAYERS: readonly StandInLayerRow[] = [
     login: false,
     veto: 'none',
   },
-  {
-    name: 'seek_answer_fast_replier',
-    component: 'SeekAnswerFastReplierLayer',
-    layer: { type: 'modal_center', backgroundEvent: false },
-    login: true,
-    veto: 'none',
-  },
-  { name: 'seek_answer_replier', component: 'SeekAnswerReplierLayer', layer: fixedPage, login: true, veto: 'unsaved' },
-  { name: 'seek_person_replier', component: 'SeekPersonReplierLayer', layer: fixedPage, login: true, veto: 'unsaved' },
   { name: 'seek_answer_reply_list', component: 'SeekAnswerReplyListLayer', layer: page, login: true, veto: 'none' },
   { name: 'seek_person_reply_list', component: 'SeekPersonReplyListLayer', layer: page, login: true, veto: 'none' },
   {
@@ -73,6 +68,9 @@ export const MATCH_LAYERS: LayerTable = {
   new_match: NewMatchLayer,
   seek_answer_editor: SeekAnswerEditorLayer,
   seek_person_editor: SeekPersonEditorLayer,
+  seek_answer_fast_replier: SeekAnswerFastReplierLayer,
+  seek_answer_replier: SeekAnswerReplierLayer,
+  seek_person_replier: SeekPersonReplierLayer,
 };
 
 /** The matching feature's page of the main pager, for its place in the shell. */

@@ -4,6 +4,8 @@ import type { ShellSlots } from '../shell/shellSlots';
 import { standInLayers, type LayerTable, type StandInLayerRow } from '../ui';
 import { BindAccountLayer } from './BindAccountLayer';
 import { BirthdayLayer } from './BirthdayLayer';
+import { CommunityTermsFullLayer } from './CommunityTermsFullLayer';
+import { CommunityTermsLayer } from './CommunityTermsLayer';
 import { ConfirmDeleteAccountLayer } from './ConfirmDeleteAccountLayer';
 import { DeleteAccountLayer } from './DeleteAccountLayer';
 import { InviteAppRatingLayer } from './InviteAppRatingLayer';
@@ -57,8 +59,6 @@ const empty = { type: 'empty' } as const;
 // [name, component, container, login gate, veto]
 const ROWS: ReadonlyArray<[LayerName, string, StandInLayerRow['layer'], boolean, StandInLayerRow['veto']]> = [
   ['appearance_editor', 'AppearanceEditorLayer', fixedPage, true, 'unsaved'],
-  ['community_terms', 'CommunityTermsLayer', lockedDialog, true, 'none'],
-  ['community_terms_full', 'CommunityTermsFullLayer', fixedPage, false, 'none'],
   ['experience_editor', 'ExperienceEditorLayer', fixedPage, true, 'unsaved'],
   ['local_image_viewer', 'LocalImageViewerLayer', fixedPage, false, 'none'],
   ['opponent_profile', 'ProfileViewerLayer', page, true, 'none'],
@@ -88,6 +88,8 @@ export const PROFILE_LAYERS: LayerTable = {
   ...standInLayers(PROFILE_STAND_IN_LAYERS),
   bind_account: BindAccountLayer,
   birthday: BirthdayLayer,
+  community_terms: CommunityTermsLayer,
+  community_terms_full: CommunityTermsFullLayer,
   confirm_delete_account: ConfirmDeleteAccountLayer,
   delete_account: DeleteAccountLayer,
   invite_app_rating: InviteAppRatingLayer,

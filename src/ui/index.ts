@@ -130,4 +130,5 @@ export { Shadow, type ShadowProps } from './widgets/Shadow';
 export { ShadowContainer, type ShadowContainerProps } from './widgets/ShadowContainer';
 export { Spinner, type SpinnerProps } from './widgets/Spinner';
 export { UpperBar, UPPER_BAR_OWN_HEIGHT, type UpperBarProps } from './widgets/UpperBar';
+export { Wave, type WaveProps } from './widgets/Wave';
 export { WrappedText, type WrappedTextProps } from './widgets/WrappedText';

@@ -14,6 +14,9 @@ import girlWorryingWithTear from './girl_worrying_with_tear.webp';
 import officialProfilePicture from './official_profile_picture.webp';
 import matchPageRealTime from './match_page_real_time.webp';
 import matchSeekFemale from './match_seek_female.svg';
+import matchPageSeekFemale from './match_page_seek_female.webp';
+import matchPageSeekMale from './match_page_seek_male.webp';
+import noticeViolationBubble from './notice_violation_bubble.webp';
 import newMatchFemale from './new_match_female.webp';
 import newMatchMale from './new_match_male.webp';
 import inviteRatingMascotCheekOnHand from './invite_rating_mascot_cheek_on_hand.webp';
@@ -152,6 +155,15 @@ export const MatchRealTimeImage: ImageAsset = matchPageRealTime;
 /** A woman's seek tab's picture. */
 export const MatchSeekFemaleImage: ImageAsset = matchSeekFemale;
 
+/** The seek tab's pictures: the man's deck and the woman's own posts. */
+export const MatchSeekImages = Object.freeze({
+  male: matchPageSeekMale,
+  female: matchPageSeekFemale,
+} satisfies { [gender: string]: ImageAsset });
+
+/** The community rules' picture of a message that breaks them. */
+export const NoticeViolationBubbleImage: ImageAsset = noticeViolationBubble;
+
 /** The new-match page's picture of the partner, by the partner's gender. */
 export const NewMatchImages = Object.freeze({
   male: newMatchMale,
@@ -220,6 +232,9 @@ export const IMAGE_ASSET_LIST: readonly ImageAssetEntry[] = Object.freeze([
   { file: 'girl_worrying_red.webp', asset: girlWorryingRed, width: 480, height: 480 },
   { file: 'match_page_real_time.webp', asset: matchPageRealTime, width: 600, height: 480 },
   { file: 'match_seek_female.svg', asset: matchSeekFemale, width: 130, height: 140 },
+  { file: 'match_page_seek_male.webp', asset: matchPageSeekMale, width: 600, height: 480 },
+  { file: 'match_page_seek_female.webp', asset: matchPageSeekFemale, width: 520, height: 560 },
+  { file: 'notice_violation_bubble.webp', asset: noticeViolationBubble, width: 600, height: 400 },
   { file: 'new_match_male.webp', asset: newMatchMale, width: 600, height: 600 },
   { file: 'new_match_female.webp', asset: newMatchFemale, width: 600, height: 600 },
   { file: 'invite_rating_mascot_cheek_on_hand.webp', asset: inviteRatingMascotCheekOnHand, width: 144, height: 144 },
