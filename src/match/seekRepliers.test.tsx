@@ -55,6 +55,15 @@ const type = (text: string, testID?: string) =>
 const submit = () => press('upper-bar-submit');
 const replies = (category = 'match_seek_answer') =>
   server.control.requests({ category, name: 'reply' }).map((request) => request.params);
+// the reply's request has been answered and its outcome is in the store
+const replyEnded = async () => {
+  await vi.waitFor(() =>
+    expect(client.store.actions.some((action) => /^REPLY_SEEK_(ANSWER|PERSON)_(END|FAIL)$/.test(action.type))).toBe(
+      true,
+    ),
+  );
+  await settle();
+};
 const agreeTerms = () => {
   for (const rule of [1, 2, 3]) press(`community-terms-rule_${rule}`);
   press('community-terms-submit');
@@ -83,7 +92,7 @@ describe('the full repliers', () => {
     expect(layers()).toEqual(['seek_answer_replier', 'community_terms']);
     expect(replies()).toEqual([]);
     agreeTerms();
-    await settle();
+    await replyEnded();
     expect(replies()).toEqual([{ seekAnswerId: 'sa1', content: '我喜歡老電影' }]);
     expect(layers()).toEqual([]);
     expect(toastOf(client.store)).toBe('match:match_seek_answer_replier_replied');
@@ -98,7 +107,7 @@ describe('the full repliers', () => {
     act(() => void client.store.dispatch(openSeekPersonReplier(new SeekPerson(PERSON))));
     type('我很會做菜');
     submit();
-    await settle();
+    await replyEnded();
     expect(replies('match_seek_person')).toEqual([{ seekPersonId: 'sp1', content: '我很會做菜' }]);
     expect(toastOf(client.store)).toBe('match:match_seek_person_replier_replied');
   });
@@ -116,7 +125,7 @@ describe('the full repliers', () => {
     submit();
     press('bad-word-send');
     press('bad-word-send');
-    await settle();
+    await replyEnded();
     expect(replies()).toEqual([{ seekAnswerId: 'sa1', content: '你去死' }]);
   });
 
@@ -126,7 +135,7 @@ describe('the full repliers', () => {
     type('笨蛋才不看電影');
     expect(screen.getByTestId('field-error').textContent).toBe('↑common:bad_word_slight_warning_plain');
     submit();
-    await settle();
+    await replyEnded();
     expect(replies()).toHaveLength(1);
   });
 
@@ -137,7 +146,7 @@ describe('the full repliers', () => {
     openAnswer();
     type('哈囉');
     submit();
-    await settle();
+    await replyEnded();
     expect(layers()).toContain('seek_answer_replier');
     expect(input().value).toBe('哈囉');
     expect(toastOf(client.store)).toBeNull();

@@ -49,10 +49,10 @@ describe('the community terms gate', () => {
     tick(1, 2, 3);
     press('community-terms-submit');
     press('community-terms-submit');
+    await vi.waitFor(() => expect(agreed()).toBe(true));
     await settle();
     expect(layers()).toEqual([]);
     expect(onAgree).toHaveBeenCalledTimes(1);
-    expect(agreed()).toBe(true);
   });
 
   it.each([
