@@ -9,7 +9,7 @@ import type { IAccount } from '../../model/records/IAccount';
 import { Palette } from '../../model/Palette';
 import type { SeekAnswer, SeekPerson } from '../../model/Seek';
 import { AppService } from '../../service/AppService';
-import { ChatHelper } from '../../store/ChatHelper';
+import { inviteAppRatingIfDue } from '../../store/AppRatingInvitation';
 import { LayerBase } from '../../store/LayerBase';
 import { replySeekAnswer, replySeekPerson } from '../../store/MatchSeekActions';
 import type { RootState } from '../../store/RootState';
@@ -28,11 +28,6 @@ import {
   type LayerProps,
 } from '../../ui';
 import { ALL_REPLY_GATES, hintsOf, passReplyGates, slightBadWordHint, type ReplyGateSwitches } from './replyGates';
-
-/** How long after a successful reply the invitation to rate the app opens. */
-export const REPLY_APP_RATING_DELAY_MS = 500;
-/** The time of the last invitation to rate the app is kept under this key. */
-export const APP_RATING_REMIND_KEY = 'inviteAppRating';
 
 type Kind = 'answer' | 'person';
 type LayerOf<K extends Kind> = K extends 'answer' ? 'seek_answer_replier' : 'seek_person_replier';
@@ -138,9 +133,11 @@ export function seekReplierLayer<K extends Kind>(spec: ReplierSpec<K>) {
       const { iAccount, lastTimeRemindPool, actions } = this.props;
       UIService.toast(I18n.get('match', key('replier_replied')));
       this.dismiss();
-      if (!ChatHelper.isAccountShouldInviteAppRating(iAccount, lastTimeRemindPool.get(APP_RATING_REMIND_KEY))) return;
-      // opens after the page has gone, whatever happens to it meanwhile
-      setTimeout(() => void actions.openInviteAppRating(EAccountAppRatingSource.REPLY_SEEK), REPLY_APP_RATING_DELAY_MS);
+      void inviteAppRatingIfDue(
+        { iAccount, lastTimeRemindPool },
+        EAccountAppRatingSource.REPLY_SEEK,
+        actions.openInviteAppRating,
+      );
     };
 
     private hints(): string[] {
