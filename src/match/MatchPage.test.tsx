@@ -51,7 +51,7 @@ function withRooms(count: number) {
 
 describe('the match page', () => {
   it.each([
-    ['a man', EGender.MALE, 'stand-in-page-MatchPageTabBodySeekMale'],
+    ['a man', EGender.MALE, 'match-seek-male'],
     ['a woman', EGender.FEMALE, 'match-seek-female'],
     ['an account without a gender', null, 'match-seek-female'],
   ])('gives %s the seek body of that gender beside the real-time tab', (_case, gender, body) => {
@@ -64,7 +64,7 @@ describe('the match page', () => {
   it('swaps the seek body when the gender changes and draws nothing without an account', () => {
     client.show(<MatchPage />);
     client.setAccount({ gender: EGender.MALE });
-    expect(screen.queryByTestId('stand-in-page-MatchPageTabBodySeekMale')).toBeTruthy();
+    expect(screen.queryByTestId('match-seek-male')).toBeTruthy();
     act(() => void client.store.dispatch(setRootState([(state) => state.setIn(['account', 'data'], null)])));
     expect(screen.queryByTestId('match-page')).toBeNull();
   });

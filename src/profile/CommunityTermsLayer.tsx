@@ -31,7 +31,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, lineHeight: 26, fontWeight: 'bold', textAlign: 'center', color: Palette.BLACK.str },
   form: { marginTop: 16 },
   rule: { marginBottom: 14 },
-  ruleTitle: { flex: 1, fontSize: 14, lineHeight: 21, fontWeight: 'bold', color: Palette.BLACK.str },
+  ruleTitle: { flex: 1, marginLeft: 8, fontSize: 14, lineHeight: 21, fontWeight: 'bold', color: Palette.BLACK.str },
   ruleDesc: { marginTop: 4, marginLeft: 30, fontSize: 13, lineHeight: 19, color: Palette.GRAY.str },
   buttons: { marginTop: 8 },
   button: { paddingVertical: 11 },

@@ -53,7 +53,6 @@ declare module '../model/LayerDataMap' {
 // the real ones will be; replace a row by the real component as each screen arrives.
 const page = { type: 'activity' } as const;
 const fixedPage = { type: 'activity', supportPan: false } as const;
-const lockedDialog = { type: 'modal_center', backgroundEvent: false } as const;
 const empty = { type: 'empty' } as const;
 
 // [name, component, container, login gate, veto]

@@ -45,9 +45,14 @@ describe('deck pages', () => {
     expect(page(new MatchSeekState(), [entry('answer', 's1')]).seekDeckItems[0].item.seek).toBeInstanceOf(SeekAnswer);
   });
 
-  it('appends a page after the held items, in order, and ends the request', () => {
-    const next = page(deck, [entry('answer', 's3'), entry('answer', 's1')]);
-    expect(heldSeekIds(next)).toEqual(['s1', 'p1', 's2', 's3', 's1']);
+  it('appends a page after the held items, in order, once per seek, and ends the request', () => {
+    const next = page(deck, [
+      entry('answer', 's3'),
+      entry('answer', 's1'),
+      entry('person', 'p2'),
+      entry('answer', 's3'),
+    ]);
+    expect(heldSeekIds(next)).toEqual(['s1', 'p1', 's2', 's3', 'p2']);
     expect([next.deckFetched, next.seekFetching]).toEqual([true, false]);
     expect(deck.seekDeckItems).toHaveLength(3); // the held list is never changed in place
   });
@@ -56,6 +61,7 @@ describe('deck pages', () => {
     ['a type this client does not know', [entry('video', 'v1'), entry('answer', 's9')], ['s9']],
     ['entries that are no objects', [null, 7, { item: null }], []],
     ['an answer that is no list', null, []],
+    ['an entry without its author', [{ item: entry('answer', 's8').item }, entry('answer', 's9')], ['s9']],
   ])('leaves out %s, and the deck still thins afterwards', (_case, result, ids) => {
     const next = page(new MatchSeekState(), result);
     expect(heldSeekIds(next)).toEqual(ids);

@@ -110,13 +110,29 @@ function toDeckItem(entry: unknown): SeekDeckItem | null {
   const post = toPost(entry.item);
   if (!post) return null;
   const { opponent, ...members } = entry;
+  // a post without its author has no card to show
+  if (!isObject(opponent)) return null;
   return { ...members, item: post, iOpponent: IOpponentAccount.fromJS(opponent) };
 }
 
+/** What tells two posts of the deck apart: an answer and a person may share an id. */
+export function deckKeyOf(deckItem: SeekDeckItem): string {
+  return `${deckItem.item.type}:${seekIdOf(deckItem)}`;
+}
+
+// A post the deck already holds (or that a page brings twice) is kept once: the list is keyed by
+// it, and the ids go back to the server as the seen ones.
 function appendDeckPage(items: readonly SeekDeckItem[], page: unknown): readonly SeekDeckItem[] {
   if (!Array.isArray(page)) return items;
-  const converted = page.map(toDeckItem).filter((item): item is SeekDeckItem => item !== null);
-  return converted.length === 0 ? items : [...items, ...converted];
+  const held = new Set(items.map(deckKeyOf));
+  const added: SeekDeckItem[] = [];
+  for (const entry of page) {
+    const item = toDeckItem(entry);
+    if (!item || held.has(deckKeyOf(item))) continue;
+    held.add(deckKeyOf(item));
+    added.push(item);
+  }
+  return added.length === 0 ? items : [...items, ...added];
 }
 
 function withoutSeeks(state: MatchSeekState, seekIds: readonly unknown[]): MatchSeekState {
