@@ -33,7 +33,6 @@ declare module '../model/LayerDataMap' {
 // The matching and seek layers. Placeholders stand in for the screens not built yet, built as
 // the real ones will be; replace a row by the real component as each screen arrives.
 const page = { type: 'activity' } as const;
-const fixedPage = { type: 'activity', supportPan: false } as const;
 
 export const MATCH_STAND_IN_LAYERS: readonly StandInLayerRow[] = [
   {
