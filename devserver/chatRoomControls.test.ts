@@ -87,6 +87,30 @@ describe('room changes pushed to the members', () => {
     expect(b()[3].data).toMatchObject({ data: { inviteStatus: { imageMsg: {} }, allowImageMsg: false } });
   });
 
+  it('a note reaches only its writer, the alias on the opponent; a picture request pushes the waiting entry and the points', async () => {
+    const [a, b] = [await client('a'), await client('b')];
+    await call('a', 'chat/setRoom', { roomId: 'r1', params: { alias: '小B', memo: '週末有空' } });
+    await until(() => a().length === 1);
+    expect(a()[0].data).toMatchObject({
+      roomId: 'r1',
+      data: { memo: '週末有空', opponentAccount: { accountId: 'b', alias: '小B' } },
+    });
+
+    const album = {
+      pool: { '0': { pictureId: 'p1', accountId: 'b', version: 1, category: 0, mode: 1, position: 0 } },
+      others: [],
+    };
+    Object.assign(server.state.accounts.get('b') ?? {}, { privateAlbum: album });
+    Object.assign(server.state.accounts.get('a') ?? {}, { apRequestPicture: 120 });
+    await call('a', 'chat/requestPictureMsg', { roomId: 'r1', pictureId: 'p1' });
+    await until(() => a().length === 3);
+    // burn-on-read costs 50
+    expect(a().map(({ event }) => event)).toEqual(['set_room', 'set_room', 'set_account_data']);
+    expect(a()[1].data).toMatchObject({ data: { requestPictureInfoMap: { p1: { status: 1, requesterId: 'a' } } } });
+    expect(a()[2].data).toMatchObject({ apRequestPicture: 70 });
+    expect(b().filter(({ event }) => event === 'set_room')).toHaveLength(1);
+  });
+
   it('leaving: the leaver is told the room is gone, the other that its opponent left', async () => {
     const [a, b] = [await client('a'), await client('b')];
     await call('a', 'chat/leaveRoom', { roomIds: ['r1'] });

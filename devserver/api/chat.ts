@@ -2,6 +2,9 @@ import { chatRoomsOf, RequestPictureStatus, type ChatRooms, type DevRoom, type I
 import { pushRoomChange, pushToMembers } from '../roomEvents';
 import type { DevState } from '../state';
 import { ApiError, requireLogin, type ApiCategory, type ApiContext } from '../types';
+import { changeAccount, pushAccountData } from './accountSet';
+import { roomObject } from './chatSync';
+import { requestPicturePoints } from './pictureRequests';
 import { isSystemTopicCategory, postSystemTopic } from './systemTopics';
 
 // The chat calls that change a room's settings. Each needs a login and a room the caller is a
@@ -24,6 +27,7 @@ interface RoomCall {
   rooms: ChatRooms;
   room: DevRoom;
   params: ApiContext['params'];
+  push: ApiContext['push'];
 }
 
 function inRoom(handle: (call: RoomCall, state: DevState) => unknown) {
@@ -31,7 +35,7 @@ function inRoom(handle: (call: RoomCall, state: DevState) => unknown) {
     const accountId = requireLogin(context);
     const rooms = chatRoomsOf(context.state);
     const room = rooms.roomOf(accountId, context.params.roomId);
-    return handle({ accountId, rooms, room, params: context.params }, context.state);
+    return handle({ accountId, rooms, room, params: context.params, push: context.push }, context.state);
   };
 }
 
@@ -101,8 +105,11 @@ export const chat: ApiCategory = {
   replyImageMsgInvitation: replyInvitation('imageMsg', 'allowImageMsg'),
   replyVoiceMsgInvitation: replyInvitation('voiceMsg', 'allowVoiceMsg'),
 
-  requestPictureMsg: inRoom(({ accountId, rooms, room, params }, state) => {
+  requestPictureMsg: inRoom(({ accountId, rooms, room, params, push }, state) => {
     const pictureId = text(params, 'pictureId');
+    const requester = state.accounts.get(accountId);
+    const points = requester && typeof requester.apRequestPicture === 'number' ? requester.apRequestPicture : 0;
+    const cost = requestPicturePoints(state, rooms.opponentOf(room, accountId), pictureId);
     const current = room.requestPictureInfoMap.get(pictureId);
     // one open request per picture; a rejected or expired one may be made again
     if (
@@ -125,12 +132,17 @@ export const chat: ApiCategory = {
     pushRoomChange(state, room, (member) => ({
       requestPictureInfoMap: rooms.roomView(room, member).requestPictureInfoMap,
     }));
+    // the client asks only with enough points; the stand-in takes what there is
+    if (requester) pushAccountData(push, changeAccount(requester, { apRequestPicture: Math.max(0, points - cost) }));
   }),
 
-  setRequestPictureExpired: inRoom(({ room, params }) => {
+  setRequestPictureExpired: inRoom(({ rooms, room, params }, state) => {
     const request = room.requestPictureInfoMap.get(text(params, 'pictureId'));
     if (!request) throw new ApiError('bad_params');
     request.status = RequestPictureStatus.EXPIRED;
+    pushRoomChange(state, room, (member) => ({
+      requestPictureInfoMap: rooms.roomView(room, member).requestPictureInfoMap,
+    }));
   }),
 
   addSystemTopic: inRoom(({ accountId, rooms, room, params }) => {
@@ -138,7 +150,8 @@ export const chat: ApiCategory = {
     postSystemTopic(rooms, room, params.category, accountId);
   }),
 
-  setRoom: inRoom(({ accountId, room, params }) => {
+  // alias, memo and the seen time are the caller's own: only the caller hears of them
+  setRoom: inRoom(({ accountId, rooms, room, params }, state) => {
     const changes = params.params;
     if (typeof changes !== 'object' || changes === null || Array.isArray(changes)) throw new ApiError('bad_params');
     const { alias, memo, setProfileViewed } = changes as { [field: string]: unknown };
@@ -149,5 +162,6 @@ export const chat: ApiCategory = {
     if (alias !== undefined) own.alias = alias;
     if (memo !== undefined) own.memo = memo;
     if (setProfileViewed === true) own.SeenProfileTime = Date.now();
+    pushRoomChange(state, room, (member) => roomObject(state, rooms, room, member), [accountId]);
   }),
 };

@@ -34,7 +34,12 @@ export function roomObject(
 ): { [field: string]: unknown } {
   const view = rooms.roomView(room, accountId);
   const opponent = state.accounts.get(rooms.opponentOf(room, accountId));
-  return { ...view, opponentAccount: opponent && opponent.deleted !== true ? opponentView(opponent) : null };
+  // the name this member gave the opponent travels on the opponent's record
+  const alias = room.memberData.get(accountId)?.alias ?? '';
+  return {
+    ...view,
+    opponentAccount: opponent && opponent.deleted !== true ? { ...opponentView(opponent), alias } : null,
+  };
 }
 
 interface EventRequest {

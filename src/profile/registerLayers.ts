@@ -1,4 +1,6 @@
 import type { LayerName } from '../model/LayerDataMap';
+import type { ProfilePicture } from '../model/ProfilePicture';
+import type { ILocalRoom } from '../model/records/ILocalRoom';
 import type { EAccountAppRatingSource } from '../model/MsgVocabulary';
 import type { ShellSlots } from '../shell/shellSlots';
 import { standInLayers, type LayerTable, type StandInLayerRow } from '../ui';
@@ -12,6 +14,8 @@ import { InviteAppRatingLayer } from './InviteAppRatingLayer';
 import { JobLayer } from './JobLayer';
 import { NicknameLayer } from './NicknameLayer';
 import { ProfilePage } from './ProfilePage';
+import { ProfilePictureViewerLayer } from './ProfilePictureViewerLayer';
+import { RoomNoteEditorLayer, type RoomNoteFocus } from './RoomNoteEditorLayer';
 import { SchoolLayer } from './SchoolLayer';
 import { SelfIntroLayer } from './SelfIntroLayer';
 import { SettingsLayer } from './SettingsLayer';
@@ -36,11 +40,11 @@ declare module '../model/LayerDataMap' {
     opponent_profile: { iOpponent: unknown; roomId?: string };
     preference_editor: null;
     preview_profile: null;
-    profile_picture_viewer: { picture: unknown };
+    profile_picture_viewer: { picture: ProfilePicture };
     private_album_uploader: { picture: unknown };
     private_album_reminder: null;
     report_user: { targetId: string; data: unknown; callback?: unknown };
-    room_note_editor: { iLocalRoom: unknown; focus?: unknown };
+    room_note_editor: { iLocalRoom: ILocalRoom; focus?: RoomNoteFocus };
     room_private_picture_viewer: { roomId: string; picture: unknown; isOwner: boolean };
     school: TextEditorData;
     self_intro: TextEditorData;
@@ -63,11 +67,9 @@ const ROWS: ReadonlyArray<[LayerName, string, StandInLayerRow['layer'], boolean,
   ['opponent_profile', 'ProfileViewerLayer', page, true, 'none'],
   ['preference_editor', 'PreferenceEditorLayer', fixedPage, true, 'unsaved'],
   ['preview_profile', 'PreviewProfileLayer', page, true, 'none'],
-  ['profile_picture_viewer', 'ProfilePictureViewerLayer', fixedPage, false, 'none'],
   ['private_album_uploader', 'PrivateAlbumUploaderLayer', fixedPage, true, 'unsaved'],
   ['private_album_reminder', 'PrivateAlbumReminderLayer', empty, true, 'none'],
   ['report_user', 'ReportUserLayer', page, true, 'none'],
-  ['room_note_editor', 'RoomNoteEditorLayer', fixedPage, true, 'unsaved'],
   ['room_private_picture_viewer', 'RoomPrivatePictureViewerLayer', fixedPage, false, 'none'],
   ['tag_editor', 'TagEditorLayer', fixedPage, true, 'unsaved'],
 ];
@@ -94,6 +96,8 @@ export const PROFILE_LAYERS: LayerTable = {
   invite_app_rating: InviteAppRatingLayer,
   job: JobLayer,
   nickname: NicknameLayer,
+  profile_picture_viewer: ProfilePictureViewerLayer,
+  room_note_editor: RoomNoteEditorLayer,
   school: SchoolLayer,
   self_intro: SelfIntroLayer,
   settings: SettingsLayer,
