@@ -122,7 +122,7 @@ test('the own profile: each row opens its editor; a woman uploads her picture an
     ['profile-row-self-intro', 'text-editor-self_intro'],
     ['profile-nickname', 'text-editor-nickname'],
     ['profile-birthday', 'birthday-editor'],
-    ['profile-preview', 'stand-in-preview_profile'],
+    ['profile-preview', 'preview-profile'],
     ['profile-settings', 'settings'],
   ]) {
     await profile.getByTestId(testID).click();

@@ -12,6 +12,7 @@ import { matchTexts } from './match';
 import { messageListTexts } from './messageList';
 import { messageRowTexts } from './messageRows';
 import { msgSearchTexts } from './msgSearch';
+import { opponentProfileTexts } from './opponentProfile';
 import { profileTexts } from './profile';
 import { profileEditorTexts } from './profileEditors';
 import { seekDeckTexts } from './seekDeck';
@@ -50,6 +51,7 @@ const TEXT_PARTS: readonly TextPart[] = [
   settingsTexts,
   msgSearchTexts,
   seekTexts,
+  opponentProfileTexts,
 ];
 
 /** The whole text table, merged category by category. */

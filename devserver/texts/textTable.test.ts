@@ -151,6 +151,14 @@ function builtLookups(): Lookup[] {
     ...of('account', [`request_picture_${EPrivatePictureMode.BURN_ON_READ}_viewed`], 'accepted picture card'),
     ...of(
       'account',
+      PrivatePictureMode.flatMap((mode) => [
+        `request_picture_confirm_title_${mode}`,
+        `request_picture_confirm_desc_${mode}`,
+      ]),
+      'picture request question',
+    ),
+    ...of(
+      'account',
       SystemExperienceCategory.map((category) => `system_experience_category_${category}`),
       'experience cards',
     ),

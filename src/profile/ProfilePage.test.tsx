@@ -147,8 +147,9 @@ describe('ProfilePage rows', () => {
     showPage({ experienceNames: ['x'], preferenceNames: ['y'] });
     fireEvent.click(screen.getByTestId('profile-preview'));
     fireEvent.click(screen.getByTestId('profile-settings'));
-    fireEvent.click(screen.getByTestId('register-info-experience-card'));
-    fireEvent.click(screen.getByTestId('register-info-preference-card'));
+    // the page's own cards come first; the preview above draws read-only ones
+    fireEvent.click(screen.getAllByTestId('register-info-experience-card')[0]);
+    fireEvent.click(screen.getAllByTestId('register-info-preference-card')[0]);
     expect(layerNamesOf(client.store)).toEqual([
       'preview_profile',
       'settings',

@@ -85,3 +85,12 @@ export function IconSeekAnswer({ size = 18, color = '#000' }: ProfileIconProps) 
     </Svg>
   );
 }
+
+/** A pencil: the note's editor. */
+export function IconPencil({ size = 20, color = '#222' }: ProfileIconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Path d="M4 20l1-4.2L15.6 5.2a1.8 1.8 0 0 1 2.5 0l.7.7a1.8 1.8 0 0 1 0 2.5L8.2 19 4 20z" fill={color} />
+    </Svg>
+  );
+}

@@ -13,6 +13,8 @@ import { DeleteAccountLayer } from './DeleteAccountLayer';
 import { InviteAppRatingLayer } from './InviteAppRatingLayer';
 import { JobLayer } from './JobLayer';
 import { NicknameLayer } from './NicknameLayer';
+import { ProfileViewerLayer } from './ProfileViewerLayer';
+import { PreviewProfileLayer } from './PreviewProfileLayer';
 import { ProfilePage } from './ProfilePage';
 import { ProfilePictureViewerLayer } from './ProfilePictureViewerLayer';
 import { RoomNoteEditorLayer, type RoomNoteFocus } from './RoomNoteEditorLayer';
@@ -64,9 +66,7 @@ const ROWS: ReadonlyArray<[LayerName, string, StandInLayerRow['layer'], boolean,
   ['appearance_editor', 'AppearanceEditorLayer', fixedPage, true, 'unsaved'],
   ['experience_editor', 'ExperienceEditorLayer', fixedPage, true, 'unsaved'],
   ['local_image_viewer', 'LocalImageViewerLayer', fixedPage, false, 'none'],
-  ['opponent_profile', 'ProfileViewerLayer', page, true, 'none'],
   ['preference_editor', 'PreferenceEditorLayer', fixedPage, true, 'unsaved'],
-  ['preview_profile', 'PreviewProfileLayer', page, true, 'none'],
   ['private_album_uploader', 'PrivateAlbumUploaderLayer', fixedPage, true, 'unsaved'],
   ['private_album_reminder', 'PrivateAlbumReminderLayer', empty, true, 'none'],
   ['report_user', 'ReportUserLayer', page, true, 'none'],
@@ -96,6 +96,8 @@ export const PROFILE_LAYERS: LayerTable = {
   invite_app_rating: InviteAppRatingLayer,
   job: JobLayer,
   nickname: NicknameLayer,
+  opponent_profile: ProfileViewerLayer,
+  preview_profile: PreviewProfileLayer,
   profile_picture_viewer: ProfilePictureViewerLayer,
   room_note_editor: RoomNoteEditorLayer,
   school: SchoolLayer,

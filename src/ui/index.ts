@@ -116,6 +116,7 @@ export { Button, type ButtonProps, type ButtonVariant } from './widgets/Button';
 export { IconArrowLeft } from './widgets/icons/IconArrowLeft';
 export { IconCamera } from './form/icons/IconCamera';
 export { IconCross } from './widgets/icons/IconCross';
+export { IconFlag } from './widgets/icons/IconFlag';
 export { IconInfoFill } from './widgets/icons/IconInfoFill';
 export { IconNavBtnChat } from './widgets/icons/IconNavBtnChat';
 export { IconNavBtnMatch } from './widgets/icons/IconNavBtnMatch';
