@@ -15,6 +15,7 @@ import { msgSearchTexts } from './msgSearch';
 import { opponentProfileTexts } from './opponentProfile';
 import { profileTexts } from './profile';
 import { profileEditorTexts } from './profileEditors';
+import { reportTexts } from './report';
 import { seekDeckTexts } from './seekDeck';
 import { settingsTexts } from './settings';
 import { seekTexts } from './seek';
@@ -52,6 +53,7 @@ const TEXT_PARTS: readonly TextPart[] = [
   msgSearchTexts,
   seekTexts,
   opponentProfileTexts,
+  reportTexts,
 ];
 
 /** The whole text table, merged category by category. */

@@ -13,6 +13,7 @@ import {
   EPrivatePictureMode,
   PrivatePictureMode,
   ProfilePictureDefect,
+  PublicReportReason,
   SystemExperienceCategory,
   SystemPreferenceCategory,
   ERoomSource,
@@ -209,6 +210,11 @@ function builtLookups(): Lookup[] {
       'terms',
       COMMUNITY_RULES.flatMap((rule) => [`${rule}_title`, `${rule}_desc`]),
       'community terms page',
+    ),
+    ...of(
+      'report',
+      PublicReportReason.toArray().map((reason) => `report_reason_${reason}`),
+      'report reasons',
     ),
     // one day of each month that falls in a sign of its own: the twelve signs
     ...of(

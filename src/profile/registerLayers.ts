@@ -3,6 +3,7 @@ import type { ProfilePicture } from '../model/ProfilePicture';
 import type { ILocalRoom } from '../model/records/ILocalRoom';
 import type { EAccountAppRatingSource } from '../model/MsgVocabulary';
 import type { ShellSlots } from '../shell/shellSlots';
+import type { ReportData } from '../store/AccountActions';
 import { standInLayers, type LayerTable, type StandInLayerRow } from '../ui';
 import { BindAccountLayer } from './BindAccountLayer';
 import { BirthdayLayer } from './BirthdayLayer';
@@ -17,6 +18,7 @@ import { ProfileViewerLayer } from './ProfileViewerLayer';
 import { PreviewProfileLayer } from './PreviewProfileLayer';
 import { ProfilePage } from './ProfilePage';
 import { ProfilePictureViewerLayer } from './ProfilePictureViewerLayer';
+import { ReportUserLayer } from './ReportUserLayer';
 import { RoomNoteEditorLayer, type RoomNoteFocus } from './RoomNoteEditorLayer';
 import { SchoolLayer } from './SchoolLayer';
 import { SelfIntroLayer } from './SelfIntroLayer';
@@ -45,7 +47,7 @@ declare module '../model/LayerDataMap' {
     profile_picture_viewer: { picture: ProfilePicture };
     private_album_uploader: { picture: unknown };
     private_album_reminder: null;
-    report_user: { targetId: string; data: unknown; callback?: unknown };
+    report_user: { targetId: string; data?: ReportData; callback?: () => void };
     room_note_editor: { iLocalRoom: ILocalRoom; focus?: RoomNoteFocus };
     room_private_picture_viewer: { roomId: string; picture: unknown; isOwner: boolean };
     school: TextEditorData;
@@ -57,7 +59,6 @@ declare module '../model/LayerDataMap' {
 
 // The profile and account layers. Placeholders stand in for the screens not built yet, built as
 // the real ones will be; replace a row by the real component as each screen arrives.
-const page = { type: 'activity' } as const;
 const fixedPage = { type: 'activity', supportPan: false } as const;
 const empty = { type: 'empty' } as const;
 
@@ -69,7 +70,6 @@ const ROWS: ReadonlyArray<[LayerName, string, StandInLayerRow['layer'], boolean,
   ['preference_editor', 'PreferenceEditorLayer', fixedPage, true, 'unsaved'],
   ['private_album_uploader', 'PrivateAlbumUploaderLayer', fixedPage, true, 'unsaved'],
   ['private_album_reminder', 'PrivateAlbumReminderLayer', empty, true, 'none'],
-  ['report_user', 'ReportUserLayer', page, true, 'none'],
   ['room_private_picture_viewer', 'RoomPrivatePictureViewerLayer', fixedPage, false, 'none'],
   ['tag_editor', 'TagEditorLayer', fixedPage, true, 'unsaved'],
 ];
@@ -99,6 +99,7 @@ export const PROFILE_LAYERS: LayerTable = {
   opponent_profile: ProfileViewerLayer,
   preview_profile: PreviewProfileLayer,
   profile_picture_viewer: ProfilePictureViewerLayer,
+  report_user: ReportUserLayer,
   room_note_editor: RoomNoteEditorLayer,
   school: SchoolLayer,
   self_intro: SelfIntroLayer,
