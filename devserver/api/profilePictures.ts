@@ -129,6 +129,21 @@ export function pictureChangesOf(
     albumChanged = true;
     steps.push(() => store.private.delete(pictureId));
   }
+  if (params.setPrivatePicture !== undefined) {
+    const change = params.setPrivatePicture;
+    if (!isPlainObject(change) || !MODES.has(change.mode)) throw new ApiError('bad_params');
+    const picture = albumPictures(album).find((entry) => entry.pictureId === change.pictureId);
+    if (!picture) throw new ApiError('no_such_private_picture');
+    picture.mode = change.mode as number;
+    // a replaced image is a new version; a mode alone keeps the picture's address
+    if (files.some((file) => file.field === 'image')) {
+      const image = imageOf(files);
+      picture.version += 1;
+      const { pictureId, version } = picture;
+      steps.push(() => store.private.set(pictureId, stored(accountId, version, image)));
+    }
+    albumChanged = true;
+  }
   if (params.addPrivatePicture !== undefined) {
     const added = params.addPrivatePicture;
     if (!isPlainObject(added) || !MODES.has(added.mode)) throw new ApiError('bad_params');

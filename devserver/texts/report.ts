@@ -5,6 +5,13 @@ export const reportTexts: TextPart = {
   chat: {
     report: '檢舉',
   },
+  account: {
+    private_picture_mode_0: '一般',
+    private_picture_mode_1: '閱後即焚',
+    private_album_reminder_title: '打造你的私密相簿',
+    private_album_reminder_upload: '上傳第一張照片',
+    private_album_reminder_popular_categories: '熱門分類：%s',
+  },
   report: {
     report_reason: '檢舉原因',
     report_description: '詳細說明',

@@ -216,6 +216,11 @@ function builtLookups(): Lookup[] {
       PublicReportReason.toArray().map((reason) => `report_reason_${reason}`),
       'report reasons',
     ),
+    ...of(
+      'account',
+      PrivatePictureMode.toArray().map((mode) => `private_picture_mode_${mode}`),
+      'album uploader modes',
+    ),
     // one day of each month that falls in a sign of its own: the twelve signs
     ...of(
       'zodiac',

@@ -2,6 +2,7 @@ import type { LayerName } from '../model/LayerDataMap';
 import type { ProfilePicture } from '../model/ProfilePicture';
 import type { ILocalRoom } from '../model/records/ILocalRoom';
 import type { EAccountAppRatingSource } from '../model/MsgVocabulary';
+import type { PrivatePicture } from '../model/PrivatePicture';
 import type { ShellSlots } from '../shell/shellSlots';
 import type { ReportData } from '../store/AccountActions';
 import { standInLayers, type LayerTable, type StandInLayerRow } from '../ui';
@@ -16,6 +17,8 @@ import { JobLayer } from './JobLayer';
 import { NicknameLayer } from './NicknameLayer';
 import { ProfileViewerLayer } from './ProfileViewerLayer';
 import { PreviewProfileLayer } from './PreviewProfileLayer';
+import { PrivateAlbumReminderLayer } from './PrivateAlbumReminderLayer';
+import { PrivateAlbumUploaderLayer } from './PrivateAlbumUploaderLayer';
 import { ProfilePage } from './ProfilePage';
 import { ProfilePictureViewerLayer } from './ProfilePictureViewerLayer';
 import { ReportUserLayer } from './ReportUserLayer';
@@ -45,7 +48,7 @@ declare module '../model/LayerDataMap' {
     preference_editor: null;
     preview_profile: null;
     profile_picture_viewer: { picture: ProfilePicture };
-    private_album_uploader: { picture: unknown };
+    private_album_uploader: { picture: PrivatePicture };
     private_album_reminder: null;
     report_user: { targetId: string; data?: ReportData; callback?: () => void };
     room_note_editor: { iLocalRoom: ILocalRoom; focus?: RoomNoteFocus };
@@ -60,7 +63,6 @@ declare module '../model/LayerDataMap' {
 // The profile and account layers. Placeholders stand in for the screens not built yet, built as
 // the real ones will be; replace a row by the real component as each screen arrives.
 const fixedPage = { type: 'activity', supportPan: false } as const;
-const empty = { type: 'empty' } as const;
 
 // [name, component, container, login gate, veto]
 const ROWS: ReadonlyArray<[LayerName, string, StandInLayerRow['layer'], boolean, StandInLayerRow['veto']]> = [
@@ -68,8 +70,6 @@ const ROWS: ReadonlyArray<[LayerName, string, StandInLayerRow['layer'], boolean,
   ['experience_editor', 'ExperienceEditorLayer', fixedPage, true, 'unsaved'],
   ['local_image_viewer', 'LocalImageViewerLayer', fixedPage, false, 'none'],
   ['preference_editor', 'PreferenceEditorLayer', fixedPage, true, 'unsaved'],
-  ['private_album_uploader', 'PrivateAlbumUploaderLayer', fixedPage, true, 'unsaved'],
-  ['private_album_reminder', 'PrivateAlbumReminderLayer', empty, true, 'none'],
   ['room_private_picture_viewer', 'RoomPrivatePictureViewerLayer', fixedPage, false, 'none'],
   ['tag_editor', 'TagEditorLayer', fixedPage, true, 'unsaved'],
 ];
@@ -96,6 +96,8 @@ export const PROFILE_LAYERS: LayerTable = {
   invite_app_rating: InviteAppRatingLayer,
   job: JobLayer,
   nickname: NicknameLayer,
+  private_album_reminder: PrivateAlbumReminderLayer,
+  private_album_uploader: PrivateAlbumUploaderLayer,
   opponent_profile: ProfileViewerLayer,
   preview_profile: PreviewProfileLayer,
   profile_picture_viewer: ProfilePictureViewerLayer,
