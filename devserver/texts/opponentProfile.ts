@@ -22,7 +22,4 @@ export const opponentProfileTexts: TextPart = {
     room_note_opponent_memo: '備忘',
     room_note_opponent_memo_placeholder: '寫下關於對方的備忘，只有你看得到',
   },
-  match: {
-    match_seek_answer_replier_replied: '已回覆到聊天室',
-  },
 };
