@@ -28,7 +28,7 @@ import { voiceTexts } from './voice';
 export type TextPart = { [category: string]: { [key: string]: string } };
 
 // One file of texts per feature in this folder, and one entry here; later entries win on a clash.
-const TEXT_PARTS: readonly TextPart[] = [
+export const TEXT_PARTS: readonly TextPart[] = [
   baseTexts,
   clientTexts,
   uiKitTexts,

@@ -26,7 +26,7 @@ import { ERROR_TEXT_KEYS } from '../../src/model/ErrorUtils';
 import { AccountAppRatingSource, FormatMsgKey } from '../../src/model/MsgVocabulary';
 import { getZodiac } from '../../src/model/utils/dates';
 import { COMMUNITY_RULES } from '../../src/profile/communityRules';
-import { textTable } from './index';
+import { TEXT_PARTS, textTable } from './index';
 
 const SOURCE_ROOT = join(import.meta.dirname, '../../src');
 
@@ -231,6 +231,22 @@ function builtLookups(): Lookup[] {
 }
 
 describe('the stand-in text table', () => {
+  it('gives a text the same wording in every part that has it: a later part would replace it unseen', () => {
+    const wording = new Map<string, string>();
+    const differing: string[] = [];
+    for (const part of TEXT_PARTS) {
+      for (const [category, texts] of Object.entries(part)) {
+        for (const [key, text] of Object.entries(texts)) {
+          const id = `${category}:${key}`;
+          const earlier = wording.get(id);
+          if (earlier !== undefined && earlier !== text) differing.push(id);
+          wording.set(id, text);
+        }
+      }
+    }
+    expect(differing).toEqual([]);
+  });
+
   it('finds look-ups in any quoting, and none with a built key', () => {
     const found = scanLookups(
       `I18n.get('common', 'ok'); I18n.get("chat", "sent_gif"); I18n.get(\`a\`, \`b\`); I18n.get('x', \`k_\${n}\`); I18n.get('x', key)`,
