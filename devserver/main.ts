@@ -24,6 +24,7 @@ const server = await startDevServer({
   allowGuest: process.env.PELU_ALLOW_GUEST !== '0',
   demoAnnouncements: !process.argv.includes('--no-demo-announcements'),
   demoSeekCatalogs: true,
+  demoProfileCatalogs: true,
 });
 if (!process.argv.includes('--no-guest-rooms')) enableGuestRooms(server.state);
 console.log(`Pelu stand-in service at ${server.url}/`);

@@ -30,6 +30,7 @@ import { previousBindsOf, type PreviousBind } from './previousBinds';
 import { DevState, type DevAccount, type SystemSettings } from './state';
 import { isHelpPagePath, serveHelpPage } from './helpPages';
 import { RESOURCE_NAMES, type ResourceName } from './resources';
+import { setDemoProfileCatalogs } from './profileCatalogs';
 import { setDemoSeekCatalogs } from './seekCatalogs';
 import { serveRedirectPage, serveStatic } from './static';
 import { handleWebApi, HttpFailure, isWebApiPath, parseJsonText, readBody, sendFailure } from './webApi';
@@ -45,6 +46,8 @@ export interface DevServerOptions {
   demoAnnouncements?: boolean;
   /** The seek catalogs start with (and are reset to) the small demonstration catalogs. */
   demoSeekCatalogs?: boolean;
+  /** Small catalogs of the profile's chips, for `npm start`. */
+  demoProfileCatalogs?: boolean;
 }
 
 const CONTROL_PREFIX = '/__control/';
@@ -72,6 +75,7 @@ export async function startDevServer(options: DevServerOptions = {}) {
   const withDemoAnnouncements = () => {
     if (options.demoAnnouncements) state.setResource('announce', demoAnnouncements());
     if (options.demoSeekCatalogs) setDemoSeekCatalogs(state);
+    if (options.demoProfileCatalogs) setDemoProfileCatalogs(state);
   };
   withDemoAnnouncements();
   const scripts = new Scripts();

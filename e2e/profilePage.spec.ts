@@ -115,8 +115,8 @@ test('the own profile: each row opens its editor; a woman uploads her picture an
 
   // each row, the name, the birthday, the eye and the gear open their layer; back closes it
   for (const [testID, layer] of [
-    ['profile-row-tag', 'stand-in-tag_editor'],
-    ['profile-row-appearance', 'stand-in-appearance_editor'],
+    ['profile-row-tag', 'tag_editor'],
+    ['profile-row-appearance', 'appearance_editor'],
     ['profile-row-job', 'text-editor-job'],
     ['profile-row-school', 'text-editor-school'],
     ['profile-row-self-intro', 'text-editor-self_intro'],

@@ -127,6 +127,24 @@ describe("the changed account reaches the account's sockets", () => {
     expect(received[1].data.miscStatus).toEqual({ keep: 1 });
   });
 
+  it('turns chip ids into the names of the catalog, in the order sent, and refuses unknown ids or too many', async () => {
+    server.state.setResource('systemAppearance', [
+      { appearanceId: 'ap1', name: '長髮', category: 2, position: 0 },
+      { appearanceId: 'ap2', name: '短髮', category: 2, position: 1 },
+    ]);
+    server.state.setResource('systemExperience', [{ experienceId: 'e1', name: '海邊', category: 2, position: 0 }]);
+    const received = await openSocket();
+    await expect(asForm({ setAppearance: ['ap2', 'nope'] })).resolves.toMatchObject({ data: { code: 'bad_params' } });
+    const tooMany = Array.from({ length: 11 }, () => 'e1');
+    await expect(asForm({ setExperience: tooMany })).resolves.toMatchObject({
+      data: { code: 'exceed_max_experience' },
+    });
+    expect(pushed()).toEqual([]);
+    await asForm({ setAppearance: ['ap2', 'ap1'], setExperience: ['e1'] });
+    await expect.poll(() => received.length).toBe(1);
+    expect(received[0].data).toMatchObject({ appearanceNames: ['短髮', '長髮'], experienceNames: ['海邊'] });
+  });
+
   it('gives a new profile picture without defects for an uploaded picture, and none without the picture', async () => {
     server.control.setAccount('a1', { profilePicture: { accountId: 'a1', version: 3, defects: 1 } }, false);
     await openSocket();

@@ -3,6 +3,7 @@ import { announceTexts } from './announce';
 import { baseTexts } from './base';
 import { badWordsAndPictureRequestTexts } from './badWordsAndPictureRequests';
 import { chatRoomTexts } from './chatRoom';
+import { chipEditorTexts } from './chipEditors';
 import { clientTexts } from './client';
 import { composerTexts } from './composer';
 import { composerBarTexts } from './composerBars';
@@ -54,6 +55,7 @@ export const TEXT_PARTS: readonly TextPart[] = [
   seekTexts,
   opponentProfileTexts,
   reportTexts,
+  chipEditorTexts,
 ];
 
 /** The whole text table, merged category by category. */

@@ -14,12 +14,14 @@ import {
   PrivatePictureMode,
   ProfilePictureDefect,
   PublicReportReason,
+  SystemAppearanceCategory,
   SystemExperienceCategory,
   SystemPreferenceCategory,
   ERoomSource,
   RoomSource,
   SystemSeekAnswerCategory,
   SystemSeekPersonCategory,
+  SystemTagCategory,
   SystemTopicCategory,
 } from '../../src/model/Enums';
 import { ERROR_TEXT_KEYS } from '../../src/model/ErrorUtils';
@@ -162,6 +164,16 @@ function builtLookups(): Lookup[] {
       'account',
       SystemExperienceCategory.map((category) => `system_experience_category_${category}`),
       'experience cards',
+    ),
+    ...of(
+      'account',
+      SystemTagCategory.map((category) => `system_tag_category_${category}`),
+      'tag editor',
+    ),
+    ...of(
+      'account',
+      SystemAppearanceCategory.map((category) => `system_appearance_category_${category}`),
+      'appearance editor',
     ),
     ...of(
       'account',

@@ -6,12 +6,14 @@ import type { PrivatePicture } from '../model/PrivatePicture';
 import type { ShellSlots } from '../shell/shellSlots';
 import type { ReportData } from '../store/AccountActions';
 import { standInLayers, type LayerTable, type StandInLayerRow } from '../ui';
+import { AppearanceEditorLayer } from './AppearanceEditorLayer';
 import { BindAccountLayer } from './BindAccountLayer';
 import { BirthdayLayer } from './BirthdayLayer';
 import { CommunityTermsFullLayer } from './CommunityTermsFullLayer';
 import { CommunityTermsLayer } from './CommunityTermsLayer';
 import { ConfirmDeleteAccountLayer } from './ConfirmDeleteAccountLayer';
 import { DeleteAccountLayer } from './DeleteAccountLayer';
+import { ExperienceEditorLayer } from './ExperienceEditorLayer';
 import { InviteAppRatingLayer } from './InviteAppRatingLayer';
 import { JobLayer } from './JobLayer';
 import { NicknameLayer } from './NicknameLayer';
@@ -19,6 +21,7 @@ import { ProfileViewerLayer } from './ProfileViewerLayer';
 import { PreviewProfileLayer } from './PreviewProfileLayer';
 import { PrivateAlbumReminderLayer } from './PrivateAlbumReminderLayer';
 import { PrivateAlbumUploaderLayer } from './PrivateAlbumUploaderLayer';
+import { PreferenceEditorLayer } from './PreferenceEditorLayer';
 import { ProfilePage } from './ProfilePage';
 import { ProfilePictureViewerLayer } from './ProfilePictureViewerLayer';
 import { ReportUserLayer } from './ReportUserLayer';
@@ -26,6 +29,7 @@ import { RoomNoteEditorLayer, type RoomNoteFocus } from './RoomNoteEditorLayer';
 import { SchoolLayer } from './SchoolLayer';
 import { SelfIntroLayer } from './SelfIntroLayer';
 import { SettingsLayer } from './SettingsLayer';
+import { TagEditorLayer } from './TagEditorLayer';
 import type { TextEditorData } from './textEditors/textEditorSpecs';
 
 // The data each profile and account layer is opened with. A placeholder's entry is narrowed when
@@ -66,12 +70,8 @@ const fixedPage = { type: 'activity', supportPan: false } as const;
 
 // [name, component, container, login gate, veto]
 const ROWS: ReadonlyArray<[LayerName, string, StandInLayerRow['layer'], boolean, StandInLayerRow['veto']]> = [
-  ['appearance_editor', 'AppearanceEditorLayer', fixedPage, true, 'unsaved'],
-  ['experience_editor', 'ExperienceEditorLayer', fixedPage, true, 'unsaved'],
   ['local_image_viewer', 'LocalImageViewerLayer', fixedPage, false, 'none'],
-  ['preference_editor', 'PreferenceEditorLayer', fixedPage, true, 'unsaved'],
   ['room_private_picture_viewer', 'RoomPrivatePictureViewerLayer', fixedPage, false, 'none'],
-  ['tag_editor', 'TagEditorLayer', fixedPage, true, 'unsaved'],
 ];
 
 export const PROFILE_STAND_IN_LAYERS: readonly StandInLayerRow[] = ROWS.map(
@@ -87,12 +87,14 @@ export const PROFILE_STAND_IN_LAYERS: readonly StandInLayerRow[] = ROWS.map(
 /** The profile and account layer table, registered by the shell's wiring. */
 export const PROFILE_LAYERS: LayerTable = {
   ...standInLayers(PROFILE_STAND_IN_LAYERS),
+  appearance_editor: AppearanceEditorLayer,
   bind_account: BindAccountLayer,
   birthday: BirthdayLayer,
   community_terms: CommunityTermsLayer,
   community_terms_full: CommunityTermsFullLayer,
   confirm_delete_account: ConfirmDeleteAccountLayer,
   delete_account: DeleteAccountLayer,
+  experience_editor: ExperienceEditorLayer,
   invite_app_rating: InviteAppRatingLayer,
   job: JobLayer,
   nickname: NicknameLayer,
@@ -103,9 +105,11 @@ export const PROFILE_LAYERS: LayerTable = {
   profile_picture_viewer: ProfilePictureViewerLayer,
   report_user: ReportUserLayer,
   room_note_editor: RoomNoteEditorLayer,
+  preference_editor: PreferenceEditorLayer,
   school: SchoolLayer,
   self_intro: SelfIntroLayer,
   settings: SettingsLayer,
+  tag_editor: TagEditorLayer,
 };
 
 /** The profile feature's page of the main pager, for its place in the shell. */

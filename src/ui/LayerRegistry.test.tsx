@@ -239,10 +239,10 @@ describe('editor placeholders with unsaved input', () => {
   });
 
   it.each([
-    ['proceed keeps editing', 'confirm-proceed', ['tag_editor']],
+    ['proceed keeps editing', 'confirm-proceed', ['room_note_editor']],
     ['cancel discards the input and closes the editor', 'confirm-cancel', []],
   ])('%s', async (_case, button, expected) => {
-    openEditor('tag_editor');
+    openEditor('room_note_editor');
     await typeAndGoBack();
     fireEvent.click(screen.getByTestId(button));
     await settle();
@@ -250,16 +250,16 @@ describe('editor placeholders with unsaved input', () => {
   });
 
   it('closes at once when nothing was typed', async () => {
-    openEditor('appearance_editor');
+    openEditor('private_album_uploader');
     act(() => UIService.popLayer());
     await settle();
     expect(names()).toEqual([]);
   });
 
   it('is closed without a question by a forced filter', async () => {
-    openEditor('tag_editor');
+    openEditor('room_note_editor');
     fireEvent.change(screen.getByTestId('stand-in-input'), { target: { value: 'x' } });
-    act(() => UIService.filterLayer((layer) => layer.name === 'tag_editor', true));
+    act(() => UIService.filterLayer((layer) => layer.name === 'room_note_editor', true));
     await settle();
     expect(names()).toEqual([]);
   });
