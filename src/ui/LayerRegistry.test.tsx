@@ -196,13 +196,14 @@ describe.each(TABLE)('layer %s', (name, container, options, login) => {
 });
 
 // The placeholders of editors still to be built; a built editor's own tests ask its question.
-describe('editor placeholders with unsaved input', () => {
-  const placeholders = new Set<string>(
-    [CHAT_STAND_IN_LAYERS, MATCH_STAND_IN_LAYERS, PROFILE_STAND_IN_LAYERS].flatMap((rows) =>
-      rows.map((row) => row.name),
-    ),
-  );
-  const editors = TABLE.filter(([name, , , , veto]) => veto && placeholders.has(name)).map(([name]) => name);
+const placeholders = new Set<string>(
+  [CHAT_STAND_IN_LAYERS, MATCH_STAND_IN_LAYERS, PROFILE_STAND_IN_LAYERS].flatMap((rows) => rows.map((row) => row.name)),
+);
+const editors = TABLE.filter(([name, , , , veto]) => veto && placeholders.has(name)).map(([name]) => name);
+
+describe.skipIf(editors.length === 0)('editor placeholders with unsaved input', () => {
+  // whichever placeholder editor is left: the screens replace them one by one
+  const editor = editors[0]!;
 
   function openEditor(name: LayerName) {
     act(() => {
@@ -239,10 +240,10 @@ describe('editor placeholders with unsaved input', () => {
   });
 
   it.each([
-    ['proceed keeps editing', 'confirm-proceed', ['room_note_editor']],
+    ['proceed keeps editing', 'confirm-proceed', [editor]],
     ['cancel discards the input and closes the editor', 'confirm-cancel', []],
   ])('%s', async (_case, button, expected) => {
-    openEditor('room_note_editor');
+    openEditor(editor);
     await typeAndGoBack();
     fireEvent.click(screen.getByTestId(button));
     await settle();
@@ -250,16 +251,16 @@ describe('editor placeholders with unsaved input', () => {
   });
 
   it('closes at once when nothing was typed', async () => {
-    openEditor('private_album_uploader');
+    openEditor(editor);
     act(() => UIService.popLayer());
     await settle();
     expect(names()).toEqual([]);
   });
 
   it('is closed without a question by a forced filter', async () => {
-    openEditor('room_note_editor');
+    openEditor(editor);
     fireEvent.change(screen.getByTestId('stand-in-input'), { target: { value: 'x' } });
-    act(() => UIService.filterLayer((layer) => layer.name === 'room_note_editor', true));
+    act(() => UIService.filterLayer((layer) => layer.name === editor, true));
     await settle();
     expect(names()).toEqual([]);
   });
