@@ -300,6 +300,60 @@ describe('PublicChannel', () => {
       expect(window()).toEqual({ fromId: 370, toId: 499 });
     });
 
+    // Under load the rows of a replaced window are laid out, and the browser clamps the old scroll
+    // offset to the new content's oldest end, before the centring scroll comes.
+    it('loads no older page while it centres, though its rows land near the oldest end', async () => {
+      storeRows(1, 499);
+      open(499);
+      layOut(list(), 600);
+      await scrollTo(2500);
+      void channel.current?.loadRangeByTarget(60);
+      await advance(0);
+      expect(window()).toEqual({ fromId: 45, toId: 75 });
+      contentLaidOut(1860);
+      await scrollTo(1260, 1860);
+      expect(reads).toEqual([{ fromId: 45, toId: 75 }]);
+      expect(window()).toEqual({ fromId: 45, toId: 75 });
+      const heights = getItemHeightPool(roomId);
+      for (let serialId = 45; serialId <= 75; serialId += 1) heights.set(serialId, 60);
+      await advance(500);
+      expect(list().scrollTop).toBe(15 * 60 + 30 - 300);
+      expect(window()).toEqual({ fromId: 45, toId: 75 });
+      // once centred it pages again
+      await scrollTo(1260, 1860);
+      expect(reads).toEqual([
+        { fromId: 45, toId: 75 },
+        { fromId: 1, toId: 44 },
+      ]);
+    });
+
+    it('is not widened by an older page whose read began before it', async () => {
+      storeRows(1, 499);
+      open(499);
+      layOut(list(), 600);
+      act(() => void store.dispatch(loadLocalMsg(roomId, [...stored.values()].slice(379, 420))));
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const read = monitor.loadMsg;
+      monitor.loadMsg = async (id, range) => {
+        await held;
+        return read(id, range);
+      };
+      try {
+        await scrollTo(4200);
+        expect(screen.getByTestId('loading-prev')).toBeTruthy();
+        void channel.current?.loadRangeByTarget(400);
+        await advance(0);
+        expect(window()).toEqual({ fromId: 385, toId: 415 });
+        release();
+        await advance(50);
+      } finally {
+        monitor.loadMsg = read;
+      }
+      expect(reads).toEqual([{ fromId: 370, toId: 469 }]);
+      expect(window()).toEqual({ fromId: 385, toId: 415 });
+    });
+
     it('is followed by the newest 30 when a message comes while resting at its bottom', async () => {
       storeRows(1, 499);
       open(499);

@@ -138,8 +138,10 @@ export class PublicChannel extends Component<PublicChannelProps, State> {
   private readonly mutex = new Mutex();
   private readonly msgAnimate = new Animated.Value(0);
   private unmounted = false;
-  /** Counts jumps, so that a centring scroll gives way to a later jump. */
+  /** Counts jumps, so that a centring scroll gives way to a later jump and a page read before one is dropped. */
   private jumpCount = 0;
+  /** The jump whose window and centring scroll are under way; no page loads meanwhile. */
+  private jumpUnderWay: number | null = null;
   private readonly list: { current: FlatList<ILocalMsg> | null } = { current: null };
   private rowsOf: { list: LocalMsgList; fromId: number; toId: number; rows: ILocalMsg[] } | null = null;
   private extraData: readonly unknown[] = [];
@@ -219,8 +221,11 @@ export class PublicChannel extends Component<PublicChannelProps, State> {
     }
   }
 
+  // A jump's rows are laid out before its centring scroll comes, and the browser may meanwhile
+  // clamp the old offset to the new rows' oldest end: no page may take that for the user's scroll.
   private isAvailableToLoadMore(): boolean {
     return (
+      this.jumpUnderWay === null &&
       !this.mutex.isLocked() &&
       this.state.loading === ELoadingStatus.None &&
       refLocalRoomMonitor.current?.isLoadingMsg(this.roomId()) !== true
@@ -232,9 +237,11 @@ export class PublicChannel extends Component<PublicChannelProps, State> {
   private async loadPage(loading: ELoadingStatus.Prev | ELoadingStatus.Next): Promise<void> {
     const page =
       loading === ELoadingStatus.Prev ? olderPage(this.window(), this.size()) : newerPage(this.window(), this.size());
+    const jump = this.jumpCount;
     await this.apply({ loading });
     await this.loadMsgFromDBIfNeeded(page);
-    if (this.unmounted) return;
+    // a jump since has replaced the window, or is centring in it, and owns the loading mark
+    if (this.unmounted || jump !== this.jumpCount) return;
     let moved = false;
     await this.apply((state, props) => {
       const extend = loading === ELoadingStatus.Prev ? withOlderPage : withNewerPage;
@@ -372,6 +379,15 @@ export class PublicChannel extends Component<PublicChannelProps, State> {
   /** Shows the message, centred and shaken; highlights the terms in it when there are any. */
   async loadRangeByTarget(serialId: number, texts?: readonly string[]): Promise<void> {
     const jump = ++this.jumpCount;
+    this.jumpUnderWay = jump;
+    try {
+      await this.jumpTo(jump, serialId, texts);
+    } finally {
+      if (this.jumpUnderWay === jump) this.jumpUnderWay = null;
+    }
+  }
+
+  private async jumpTo(jump: number, serialId: number, texts?: readonly string[]): Promise<void> {
     const marks: Partial<State> = { animatedMsgSerialId: serialId };
     if (texts && texts.length > 0) marks.highlightedMsg = { serialId, texts };
     const plan = planJump(serialId, this.window(), this.size());
