@@ -15,6 +15,8 @@ describe('the help pages', () => {
   it.each([
     ['/faq', '常見問題'],
     ['/tos', '服務條款'],
+    // the form the terms consent page frames
+    ['/tos?embedded=1', '服務條款'],
     ['/privacy', '隱私權政策'],
   ])('%s answers a zh-TW page of its own', async (path, title) => {
     const response = await fetch(`${server.url}${path}`);

@@ -22,6 +22,7 @@ import { settingsTexts } from './settings';
 import { seekTexts } from './seek';
 import { socketMonitorTexts } from './socketMonitor';
 import { systemTopicTexts } from './systemTopics';
+import { tosTexts } from './tos';
 import { uiKitTexts } from './uiKit';
 import { voiceTexts } from './voice';
 
@@ -56,6 +57,7 @@ export const TEXT_PARTS: readonly TextPart[] = [
   opponentProfileTexts,
   reportTexts,
   chipEditorTexts,
+  tosTexts,
 ];
 
 /** The whole text table, merged category by category. */

@@ -3,6 +3,10 @@
 
 export type AnalyticsParams = { readonly [name: string]: unknown };
 
+/** Properties of the user that the service keeps for later events; null clears one. */
+export type AnalyticsUserProperties = { readonly [name: string]: string | null };
+
 export interface AnalyticsApi {
   logEvent(name: string, params?: AnalyticsParams): Promise<void>;
+  setUserProperties(properties: AnalyticsUserProperties): Promise<void>;
 }

@@ -3,7 +3,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface WebViewProps {
-  /** The page's address; the browser loads only http and https pages. */
+  /** The page's address, absolute or a path of the client's own server; the browser loads only http and https pages. */
   source: { uri: string };
   style?: StyleProp<ViewStyle>;
   scrollEnabled?: boolean;

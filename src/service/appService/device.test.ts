@@ -244,6 +244,30 @@ describe('trackEventByFirebase', () => {
   });
 });
 
+describe('setUserProperties', () => {
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('hands the properties on in one call, in the background', async () => {
+    expect(AppService.setUserProperties({ gender: 'MALE', partition: 'partition_0' })).toBeUndefined();
+    await flush();
+    expect(analyticsControl.userProperties()).toEqual([{ gender: 'MALE', partition: 'partition_0' }]);
+  });
+
+  it('never fails towards its caller when the provider does', async () => {
+    analyticsControl.fail(new Error('analytics down'));
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      AppService.setUserProperties({ source: 'fb' });
+      await flush();
+      expect(unhandled).not.toHaveBeenCalled();
+      expect(analyticsControl.userProperties()).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+});
+
 describe('checkBadWord', () => {
   let store: AppStore;
   const warnings = () =>

@@ -1,13 +1,13 @@
 // The device and its platform services: the device record sent with logins and reports, the
-// push token and its registration with the server, analytics events, the bad-word check before
-// a text is sent, and small text and file helpers.
+// push token and its registration with the server, analytics events and user properties, the
+// bad-word check before a text is sent, and small text and file helpers.
 import { AppInfo } from '../../model/AppInfo';
 import { AppUtils } from '../../model/AppUtils';
 import { CharPatterns } from '../../model/appUtils/CharPatterns';
 import { Config } from '../../model/Config';
 import { ErrorUtils } from '../../model/ErrorUtils';
 import { createMutex, criticalSection } from '../../model/Utils';
-import { Analytics, type AnalyticsParams } from '../../platform/Analytics';
+import { Analytics, type AnalyticsParams, type AnalyticsUserProperties } from '../../platform/Analytics';
 import { Device } from '../../platform/Device';
 import { FileSystem, type FileEncoding } from '../../platform/FileSystem';
 import { Push } from '../../platform/Push';
@@ -132,6 +132,13 @@ function trackEventByFirebase(name: string, params?: AnalyticsParams): void {
     .catch((error: unknown) => AppUtils.error('Failed to track event', name, error));
 }
 
+/** Hands the user's properties to analytics in the background; a failure is only logged. */
+function setUserProperties(properties: AnalyticsUserProperties): void {
+  Promise.resolve()
+    .then(() => Analytics.setUserProperties(properties))
+    .catch((error: unknown) => AppUtils.error('Failed to set user properties', Object.keys(properties), error));
+}
+
 /** Sends at once when the text is clean; otherwise the warning layer lets the user send anyway. */
 function checkBadWord(text: string, slight: boolean, onForceSend: () => void): void {
   const match = getBound('badWordRules', 'checkBadWord')?.match(text, slight) ?? null;
@@ -178,6 +185,7 @@ export const device = {
   getFCMToken,
   setFCMToken,
   trackEventByFirebase,
+  setUserProperties,
   checkBadWord,
   openStore,
   toLowerCase,
