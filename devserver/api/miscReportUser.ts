@@ -1,6 +1,7 @@
 import { requireLive } from '../accounts';
 import { seekBoardOf } from '../seekBoard';
 import { ApiError, requireLogin, type ApiCategory } from '../types';
+import { hideReportedSeekReply } from './seekReplyReports';
 
 // Part of the "misc" category: a report about another user, with pictures as "image" parts.
 export const miscReportUser: ApiCategory = {
@@ -29,6 +30,7 @@ export const miscReportUser: ApiCategory = {
     for (const seekId of [about.seekAnswerId, about.seekPersonId]) {
       if (typeof seekId === 'string') board.markDone(reporterId, seekId);
     }
+    hideReportedSeekReply(context, reporterId, target.accountId, data);
     return null;
   },
 };

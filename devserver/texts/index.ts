@@ -18,6 +18,7 @@ import { profileTexts } from './profile';
 import { profileEditorTexts } from './profileEditors';
 import { reportTexts } from './report';
 import { seekDeckTexts } from './seekDeck';
+import { seekReplyListTexts } from './seekReplyLists';
 import { settingsTexts } from './settings';
 import { seekTexts } from './seek';
 import { socketMonitorTexts } from './socketMonitor';
@@ -58,6 +59,7 @@ export const TEXT_PARTS: readonly TextPart[] = [
   reportTexts,
   chipEditorTexts,
   tosTexts,
+  seekReplyListTexts,
 ];
 
 /** The whole text table, merged category by category. */

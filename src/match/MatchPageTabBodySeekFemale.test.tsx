@@ -138,6 +138,8 @@ describe("a woman's seek tab", () => {
     act(() => SeekReplyBundleSignal.changed(bundle));
     expect(within(card('A')).getByTestId('seek-bundle-preview').textContent).toMatch(/回覆 r0/);
     expect(within(card('A')).getByTestId('inline-badge').textContent).toBe('1');
+    // the list's first display sends the post's read time: let it land within this test
+    await waitFor(() => expect(JSON.stringify(client.accountSets())).toContain('"readTime"'));
   });
 
   it('revives an outdated post after asking, and answers a fresh one without replies with a toast', async () => {

@@ -9,6 +9,10 @@ import { SeekAnswerEditorLayer } from './SeekAnswerEditorLayer';
 import { SeekPersonEditorLayer } from './SeekPersonEditorLayer';
 import { SeekAnswerFastReplierLayer } from './SeekAnswerFastReplierLayer';
 import { SeekAnswerReplierLayer } from './SeekAnswerReplierLayer';
+import { IntroReportSeekReplyLayer } from './IntroReportSeekReplyLayer';
+import { SeekAnswerReplyListLayer } from './SeekAnswerReplyListLayer';
+import { SeekPersonReplyListLayer } from './SeekPersonReplyListLayer';
+import type { SeekReplyBundle } from './SeekReplyBundle';
 import { SeekPersonReplierLayer } from './SeekPersonReplierLayer';
 
 // The data each matching and seek layer is opened with. A placeholder's entry is narrowed when its
@@ -23,8 +27,8 @@ declare module '../model/LayerDataMap' {
     seek_answer_fast_replier: { seekAnswer: SeekAnswer; onSubmit?: (text: string) => unknown };
     seek_answer_replier: { seekAnswer: SeekAnswer };
     seek_person_replier: { seekPerson: SeekPerson };
-    seek_answer_reply_list: { bundle: unknown };
-    seek_person_reply_list: { bundle: unknown };
+    seek_answer_reply_list: { bundle: Extract<SeekReplyBundle, { seek: SeekAnswer }> };
+    seek_person_reply_list: { bundle: Extract<SeekReplyBundle, { seek: SeekPerson }> };
     seek_answer_reply_dummy_room: { seekAnswer: unknown; item: unknown; onHideItem?: unknown };
     seek_person_reply_dummy_room: { seekPerson: unknown; item: unknown; onHideItem?: unknown };
   }
@@ -35,15 +39,6 @@ declare module '../model/LayerDataMap' {
 const page = { type: 'activity' } as const;
 
 export const MATCH_STAND_IN_LAYERS: readonly StandInLayerRow[] = [
-  {
-    name: 'intro_report_seek_reply',
-    component: 'IntroReportSeekReplyLayer',
-    layer: { type: 'empty' },
-    login: false,
-    veto: 'none',
-  },
-  { name: 'seek_answer_reply_list', component: 'SeekAnswerReplyListLayer', layer: page, login: true, veto: 'none' },
-  { name: 'seek_person_reply_list', component: 'SeekPersonReplyListLayer', layer: page, login: true, veto: 'none' },
   {
     name: 'seek_answer_reply_dummy_room',
     component: 'SeekAnswerReplyDummyRoomLayer',
@@ -70,6 +65,9 @@ export const MATCH_LAYERS: LayerTable = {
   seek_answer_fast_replier: SeekAnswerFastReplierLayer,
   seek_answer_replier: SeekAnswerReplierLayer,
   seek_person_replier: SeekPersonReplierLayer,
+  intro_report_seek_reply: IntroReportSeekReplyLayer,
+  seek_answer_reply_list: SeekAnswerReplyListLayer,
+  seek_person_reply_list: SeekPersonReplyListLayer,
 };
 
 /** The matching feature's page of the main pager, for its place in the shell. */

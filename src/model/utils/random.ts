@@ -25,10 +25,10 @@ export function getRandomInArray<T>(list: readonly T[]): T | undefined {
   return list[getRandomInt(0, list.length)];
 }
 
-/** Shuffles the list in place and returns it. */
-export function shuffle<T>(list: T[]): T[] {
+/** Shuffles the list in place and returns it; `random` draws in [0, 1), the ordinary generator by default. */
+export function shuffle<T>(list: T[], random: () => number = Math.random): T[] {
   for (let length = list.length; length >= 1; length--) {
-    const j = getRandomInt(0, length);
+    const j = Math.floor(random() * length);
     [list[length - 1], list[j]] = [list[j], list[length - 1]];
   }
   return list;

@@ -29,6 +29,7 @@ import systemTopicCategoryChooser from './system_topic_category_chooser.svg';
 import systemTopicConcept from './system_topic_concept.svg';
 import systemTopicExperience from './system_topic_experience.svg';
 import contributeSystemTopic from './contribute_system_topic.svg';
+import introReportSeekReply from './intro_report_seek_reply.svg';
 import bee from './avatar/bee.webp';
 import bison from './avatar/bison.webp';
 import camel from './avatar/camel.webp';
@@ -161,6 +162,9 @@ export const MatchSeekImages = Object.freeze({
   female: matchPageSeekFemale,
 } satisfies { [gender: string]: ImageAsset });
 
+/** The note on the reply list's report flag. */
+export const IntroReportSeekReplyImage: ImageAsset = introReportSeekReply;
+
 /** The community rules' picture of a message that breaks them. */
 export const NoticeViolationBubbleImage: ImageAsset = noticeViolationBubble;
 
@@ -248,6 +252,7 @@ export const IMAGE_ASSET_LIST: readonly ImageAssetEntry[] = Object.freeze([
   { file: 'system_topic_experience.svg', asset: systemTopicExperience, width: 80, height: 80 },
   { file: 'contribute_system_topic.svg', asset: contributeSystemTopic, width: 80, height: 80 },
   { file: 'app_icon_144.svg', asset: appIcon144, width: 144, height: 144 },
+  { file: 'intro_report_seek_reply.svg', asset: introReportSeekReply, width: 340, height: 191 },
   { file: 'circle_linear_gradient.svg', asset: circleLinearGradient, width: 120, height: 120 },
   { file: 'logo_apple.svg', asset: logoApple, ...LOGO_SIZE },
   { file: 'logo_fb.svg', asset: logoFacebook, ...LOGO_SIZE },
