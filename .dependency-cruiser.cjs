@@ -54,7 +54,7 @@ module.exports = {
       'features register their layers',
     ),
     // The features sit above the shell and use it; the shell reaches them only through the
-    // registrations that the web entry (src/index.tsx) imports.
+    // registrations that the web entry (src/startClient.tsx) imports.
     forbid('shell-imports-no-feature', '^src/shell/', features, 'features fill the shell through registrations'),
     forbid(
       'features-take-the-kit-entry',

@@ -18,6 +18,8 @@ export async function buildClient(outDir: string, pages: { [name: string]: strin
     build: {
       outDir,
       emptyOutDir: true,
+      // which chunks each page loads, for the bundle sizes the benches print
+      manifest: true,
       rollupOptions: { input: { main: join(root, 'index.html'), ...extra } },
     },
   });

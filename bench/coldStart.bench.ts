@@ -13,12 +13,31 @@ import { formatMs, median, report, type Bench } from './measure';
 const ROUNDS = 9;
 const TARGET_RATIO = 2;
 
-/** The scripts the page loads before it runs: its entry module and the chunks the entry imports. */
+interface ManifestChunk {
+  file: string;
+  imports?: string[];
+  dynamicImports?: string[];
+}
+
+/**
+ * The scripts the page runs before it draws: its entry, the chunks the entry imports, and the chunks
+ * the entry module itself loads at once (the client's entry loads the rest of the client so).
+ */
 function entryBundle(outDir: string, page: string): string[] {
-  const html = readFileSync(join(outDir, page), 'utf8');
-  const sources = [...html.matchAll(/<(?:script type="module"[^>]*src|link rel="modulepreload"[^>]*href)="([^"]+)"/g)];
-  if (sources.length === 0) throw new Error(`No entry script in ${page}`);
-  return sources.map(([, src]) => join(outDir, src.replace(/^(\.\.?\/)+/, '').replace(/^\//, '')));
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as {
+    [key: string]: ManifestChunk;
+  };
+  if (!manifest[page]) throw new Error(`No entry script for ${page}`);
+  const files = new Set<string>();
+  const add = (key: string) => {
+    const chunk = manifest[key];
+    if (files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const imported of chunk.imports ?? []) add(imported);
+  };
+  add(page);
+  for (const loaded of manifest[page].dynamicImports ?? []) add(loaded);
+  return [...files].map((file) => join(outDir, file));
 }
 
 function gzipKiB(files: readonly string[]): string {

@@ -1,8 +1,8 @@
-// First of all the local database, which opens as its module loads: its worker then starts while
-// the rest of the client loads, instead of after it (a new installation's start-up waits for it).
+// First of all the local database, which opens as its module loads. The rest of the client is a
+// chunk of its own, loaded only then: the database worker starts at once and opens the database
+// while the browser loads and runs the rest, instead of after it (a new installation's start-up
+// waits for the database before it draws anything).
 import './db/LocalDB';
-import { FEATURE_LAYERS, FEATURE_SLOTS } from './featureLayers';
-import { AppEntry } from './shell/AppEntry';
+import * as Logger from './model/Logger';
 
-// The features' layer tables and the places they fill come from here: the shell imports no feature.
-AppEntry({ featureLayers: FEATURE_LAYERS, featureSlots: FEATURE_SLOTS });
+import('./startClient').catch((error: unknown) => Logger.error('Failed to load the client', error));

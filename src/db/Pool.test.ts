@@ -33,21 +33,21 @@ function recordingDriver(statements: string[], openDelay = 0): SqliteDriver {
   };
 }
 
-/** The real driver, except that statements of a transaction matching `pattern` fail as a full disk would. */
+/** The real driver, except that statements of a transaction or a batch matching `pattern` fail as a full disk would. */
 function failingDriver(pattern: RegExp): SqliteDriver {
   return {
     async openDatabase(options) {
       const connection = await NodeSqlite.openDatabase(options);
+      const full = () => Promise.reject(new Error('database or disk is full'));
       return {
         ...connection,
+        executeBatchAsync: (commands) =>
+          commands.some(([sql]) => pattern.test(sql)) ? full() : connection.executeBatchAsync(commands),
         transaction: (fn) =>
           connection.transaction((executor) =>
             fn({
               ...executor,
-              executeAsync: (sql, params) =>
-                pattern.test(sql)
-                  ? Promise.reject(new Error('database or disk is full'))
-                  : executor.executeAsync(sql, params),
+              executeAsync: (sql, params) => (pattern.test(sql) ? full() : executor.executeAsync(sql, params)),
             }),
           ),
       };

@@ -131,16 +131,16 @@ export class Pool {
   }
 
   /**
-   * Creates the fixed tables. Runs on the driver's transaction directly: the pool's own
-   * `transaction` waits for readiness, which is exactly what is missing here.
+   * Creates the fixed tables, all or none. Runs on the driver's batch directly: the pool's own waits
+   * for readiness, which is exactly what is missing here. One batch, not a statement at a time: the
+   * browser's database answers each statement from its worker, and a new installation's first page
+   * waits for this.
    */
   async populate(): Promise<void> {
     if (this.populated) return;
     const connection = this.requireConnection();
     try {
-      await connection.transaction(async (executor) => {
-        for (const sql of fixedTableStatements()) await executor.executeAsync(sql);
-      });
+      await connection.executeBatchAsync(fixedTableStatements().map((sql): SqlCommand => [sql, []]));
     } catch (error) {
       Logger.error('Failed to populate database', error);
       const failure = new LocalDBUnavailableError('The local database tables could not be created', error);

@@ -52,7 +52,9 @@ async function open(name: string): Promise<null> {
   });
   let poolUtil;
   try {
-    poolUtil = await sqlite3.installOpfsSAHPoolVfs({ name: SAH_POOL_NAME });
+    // A new pool makes its files one after another before the first page can draw. One database
+    // needs two (its file and its rollback journal; temporary files stay in memory): one spare.
+    poolUtil = await sqlite3.installOpfsSAHPoolVfs({ name: SAH_POOL_NAME, initialCapacity: 3 });
   } catch (error) {
     // Access handles are exclusive: another tab without the lock API may still hold them.
     if (error instanceof Error && (error.name === 'NoModificationAllowedError' || /access handle/i.test(error.message)))
