@@ -146,3 +146,42 @@ describe('the pushes and marks of replies', () => {
     expect([answer.data.code, reply.isRead]).toEqual(['no_such_id', false]);
   });
 });
+
+describe('a report about a reply to an own post', () => {
+  const report = (as: string, targetId: string, data: object) =>
+    call(as, 'misc', 'reportUser', { targetId, reason: -1, description: '', data });
+  const pushedOf = (event: string) => pushed.filter(([name]) => name === event).map(([, data]) => data);
+
+  it.each([
+    ['seekAnswerReplyId', 'set_seek_answer_reply', () => replyTo('m1', 'a1')],
+    [
+      'seekPersonReplyId',
+      'set_seek_person_reply',
+      () => call('m1', 'match_seek_person', 'reply', { seekPersonId: 'p1', content: '嗨' }),
+    ],
+  ])('by the owner, naming the reply by %s, hides it and pushes it hidden to her', async (field, event, replyOnce) => {
+    await replyOnce();
+    const [reply] = seekBoardOf(server.state).replies.values();
+    expect((await report('f1', 'm1', { [field]: reply.replyId, reason: 'Reply seek' })).success).toBe(true);
+    expect(reply.isHidden).toBe(true);
+    await until(() =>
+      expect(pushedOf(event)).toEqual([expect.objectContaining({ replyId: reply.replyId, isHidden: true })]),
+    );
+  });
+
+  it.each([
+    ['by someone not owning the post', 'm2', 'm1', 'seekAnswerReplyId'],
+    ['about an account that did not write it', 'f1', 'm2', 'seekAnswerReplyId'],
+    ['naming it as a reply of the other kind', 'f1', 'm1', 'seekPersonReplyId'],
+  ])('%s hides nothing', async (_case, reporter, target, field) => {
+    await replyTo('m1', 'a1');
+    const [reply] = seekBoardOf(server.state).replies.values();
+    expect((await report(reporter, target, { [field]: reply.replyId })).success).toBe(true);
+    expect(reply.isHidden).toBe(false);
+    // a mark after it is the first change the owner hears of
+    await call('f1', 'match_seek_answer', 'setReply', { replyId: reply.replyId, params: { isRead: true } });
+    await until(() =>
+      expect(pushedOf('set_seek_answer_reply')).toEqual([expect.objectContaining({ isHidden: false })]),
+    );
+  });
+});
