@@ -73,6 +73,8 @@ async function closeRoom(page: Page): Promise<void> {
 async function longPress(page: Page, target: Locator): Promise<Locator> {
   // the busy spinner of a call still running takes every touch
   await expect(page.getByTestId('processing-mask')).toHaveCount(0);
+  // a row just come in may still move as the list follows it, and a scroll under the finger ends the press
+  await atRest(target);
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
