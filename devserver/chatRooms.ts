@@ -49,6 +49,8 @@ export interface DevRoomMemberData {
   readTime: number | null;
   SeenProfileTime: number | null;
   leaved: boolean;
+  /** The member's client last said it was typing; only the opponent's client is told. */
+  typing: boolean;
 }
 
 export interface DevRoom {
@@ -127,7 +129,7 @@ export class ChatRooms {
       inviteStatus: { friend: new Set(), imageMsg: new Set(), voiceMsg: new Set() },
       requestPictureInfoMap: new Map(),
       memberData: new Map(
-        members.map((id) => [id, { alias: '', memo: '', readTime: null, SeenProfileTime: null, leaved: false }]),
+        members.map((id) => [id, { alias: '', memo: '', readTime: null, SeenProfileTime: null, leaved: false, typing: false }]),
       ),
       events: [],
       memberLogs: new Map(members.map((id) => [id, []])),

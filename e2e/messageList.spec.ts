@@ -83,7 +83,7 @@ test('a long history opens on its newest messages, pages from the database, and 
   await listAtRest(page);
   await expect(msgRow(page, 199)).toHaveText('第 199 則訊息');
   // 200 was unsent by the opponent
-  await expect(msgRow(page, 200)).toHaveText('小美學妹 訊息已收回');
+  await expect(msgRow(page, 200)).toHaveText('小美學妹 收回了訊息');
   expect(await eventReads()).toBe(readsBefore);
 
   // a jump to a message far away masks the list, centres the message and shakes it
@@ -191,9 +191,9 @@ test('what the opponent sends is followed at the bottom and announced further up
   await control(page.request, 'postSystemSamples', { roomId });
   // newest first: the two of the notices, then the seeded 25th message, the user's
   await expect(page.getByTestId('system-msg-unsent')).toHaveText([
-    '小美學妹 訊息已收回',
-    '你訊息已收回',
-    '你訊息已收回',
+    '小美學妹 收回了訊息',
+    '你收回了訊息',
+    '你收回了訊息',
   ]);
   await expect(page.getByText('此帳號曾被檢舉，請注意安全')).toHaveCount(2);
   await expect(page.getByText('https://pelu.example/event')).toBeVisible();

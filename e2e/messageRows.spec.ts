@@ -132,7 +132,7 @@ test('texts: the menu with its reactions, a reaction and the heart on both sides
   await page.screenshot({ path: testInfo.outputPath('menu-own-text.png') });
   await ownMenu.getByText('收回').click();
   for (const side of [page, other]) {
-    await expect(side.getByTestId('system-msg-unsent').last()).toContainText('訊息已收回');
+    await expect(side.getByTestId('system-msg-unsent').last()).toContainText('收回了訊息');
     await expect(textBubble(side, '我想吃拉麵')).toHaveCount(0);
   }
   await page.screenshot({ path: testInfo.outputPath('rows-after-unsend.png') });

@@ -170,6 +170,22 @@ describe('sends and actions', () => {
     ]);
     // the typing notice goes to the opponent, the read time to the reader's own clients
     expect(own.received).toEqual([]);
+
+    // a send ends the typing the sender told of, once
+    const next = await send('a', '在嗎', 'ca1');
+    await until(() => opponent.received.length === 5);
+    expect(opponent.received.slice(3)).toEqual([
+      { event: 'new_room_event', data: next },
+      { event: 'set_room', data: { roomId: 'r1', data: { opponentTyping: false } } },
+    ]);
+    const last = await send('a', '人呢', 'ca1');
+    // the reader's own read time comes after anything the send pushed
+    await call('b', 'chat/setRead', { roomId: 'r1', read: true });
+    await until(() => opponent.received.length === 7);
+    expect(opponent.received.slice(5)).toEqual([
+      { event: 'new_room_event', data: last },
+      { event: 'set_room', data: { roomId: 'r1', data: { readTime: expect.any(Number) } } },
+    ]);
   });
 
   it('send pictures, voices and GIFs with what the client reads of them', async () => {

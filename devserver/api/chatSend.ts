@@ -99,11 +99,22 @@ function formatMsgOf(room: DevRoom, accountId: string, msgId: unknown, key: stri
 
 function addUserMsg(call: RoomEventCall, content: { [field: string]: unknown }): DevRoomEvent {
   const replyMsgId = optionalId(call.params, 'replyMsgId');
-  return call.rooms.addMsg(
+  const event = call.rooms.addMsg(
     call.room,
     { senderId: call.accountId, type: MsgType.USER, content, replyMsgId },
     { exceptClientId: call.clientId },
   );
+  endTyping(call);
+  return event;
+}
+
+// A sending client empties its box without a typing notice: the service ends the typing itself,
+// or the opponent would see it go on after the message.
+function endTyping({ context, rooms, room, accountId }: RoomEventCall): void {
+  const own = room.memberData.get(accountId);
+  if (!own?.typing) return;
+  own.typing = false;
+  pushRoomChange(context.state, room, () => ({ opponentTyping: false }), [rooms.opponentOf(room, accountId)]);
 }
 
 function uploaded(files: readonly UploadedFile[], field: string): UploadedFile {

@@ -114,6 +114,8 @@ export const chatSync: ApiCategory = {
     const rooms = chatRoomsOf(context.state);
     const room = rooms.roomOf(accountId, context.params.roomId);
     const typing = flag(context.params, 'typing');
+    const own = room.memberData.get(accountId);
+    if (own) own.typing = typing;
     pushRoomChange(context.state, room, () => ({ opponentTyping: typing }), [rooms.opponentOf(room, accountId)]);
   },
 };

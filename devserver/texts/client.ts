@@ -85,7 +85,7 @@ export const clientTexts: TextPart = {
     school_title_jr_1: '學妹',
   },
   format_msg: {
-    msg_unsent: '訊息已收回',
+    msg_unsent: '收回了訊息',
     bad_word_detected: '偵測到不當用語',
     opponent_disabled: '%s 的帳號已停用',
     opponent_joined: '$$REPLACE$$ 加入了聊天室',
