@@ -129,7 +129,10 @@ export class ChatRooms {
       inviteStatus: { friend: new Set(), imageMsg: new Set(), voiceMsg: new Set() },
       requestPictureInfoMap: new Map(),
       memberData: new Map(
-        members.map((id) => [id, { alias: '', memo: '', readTime: null, SeenProfileTime: null, leaved: false, typing: false }]),
+        members.map((id) => [
+          id,
+          { alias: '', memo: '', readTime: null, SeenProfileTime: null, leaved: false, typing: false },
+        ]),
       ),
       events: [],
       memberLogs: new Map(members.map((id) => [id, []])),

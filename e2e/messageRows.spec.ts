@@ -100,6 +100,11 @@ test('texts: the menu with its reactions, a reaction and the heart on both sides
   await callAs(page, mei, 'sendText', { roomId, text: '晚餐吃什麼？' });
   await Promise.all([openRoom(page, roomId), openRoom(other, roomId)]);
 
+  // the oldest row's picture reaches above its row, and stays clear of the upper bar
+  const bar = (await page.getByTestId('chat-upper-bar').boundingBox())!;
+  const picture = (await rowOf(page, '晚餐吃什麼？').getByTestId('msg-profile-picture').boundingBox())!;
+  expect(picture.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+
   const menu = await longPress(page, textBubble(page, '晚餐吃什麼？'));
   const reactions = menu.getByTestId('msg-reaction-menu');
   await expect(reactions).toHaveText('❤️😳😭😱😂👍');

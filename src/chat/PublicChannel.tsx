@@ -20,7 +20,7 @@ import { ListKeepPosition } from '../platform/ListKeepPosition';
 import { TestHooks } from '../platform/TestHooks';
 import { getReplySerialIdPool, refLocalRoomMonitor } from '../shell/LocalRoomMonitor';
 import { ChatHelper, type LocalMsgList } from '../store/ChatHelper';
-import { OpponentProfilePicture } from '../ui';
+import { LayoutConstants, OpponentProfilePicture } from '../ui';
 import { scrollToTarget } from './publicChannel/centring';
 import { ELoadingStatus } from './publicChannel/ELoadingStatus';
 import { getItemHeightPool } from './publicChannel/itemHeightPool';
@@ -99,6 +99,8 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   // a conversation shorter than the list stands at its top: the oldest end of the inverted list
   content: { flexGrow: 1, justifyContent: 'flex-end' },
+  // an opponent's picture reaches into the space above its row, which the oldest row has not
+  oldestEnd: { height: LayoutConstants.MSG_ROW_MARGIN },
   typingRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingBottom: 16 },
   typingPicture: { width: 44, height: 44, borderRadius: 22, overflow: 'hidden', marginRight: 8 },
 });
@@ -108,6 +110,9 @@ type StateUpdate =
   Partial<State> | ((state: Readonly<State>, props: Readonly<PublicChannelProps>) => Partial<State> | null);
 
 const keyOf = (msg: ILocalMsg): string => String(msg.serialId);
+
+/** Drawn above the oldest row of the window. */
+const OLDEST_END = <View style={styles.oldestEnd} />;
 
 function withHighlights(msg: ILocalMsg, highlightedMsg: HighlightedMsg | null): ILocalMsg {
   if (!highlightedMsg || highlightedMsg.serialId !== msg.serialId || highlightedMsg.texts.length === 0) return msg;
@@ -552,6 +557,7 @@ export class PublicChannel extends Component<PublicChannelProps, State> {
           keyExtractor={keyOf}
           renderItem={this.renderItem}
           ListHeaderComponent={this.renderHeader() ?? undefined}
+          ListFooterComponent={OLDEST_END}
           maxToRenderPerBatch={25}
           initialNumToRender={loading === ELoadingStatus.Next ? 100 : 25}
           windowSize={loading === ELoadingStatus.None ? undefined : 150}
