@@ -1,9 +1,11 @@
 import { createHash } from 'node:crypto';
+import { SAMPLE_ACCOUNT_SOURCES } from './accountSources';
 import { BAD_WORD_RULES } from './badWordRules';
 import { textTable } from './texts';
 
 // The server resources that the client caches by hash. Texts are the zh-TW table of texts/;
-// the catalogs start empty (tests fill them with `state.setResource`).
+// the account sources are a small sample and the catalogs start empty (tests fill them with
+// `state.setResource`).
 
 export const RESOURCE_NAMES = [
   'text',
@@ -25,7 +27,7 @@ export function defaultResources(): Resources {
   return {
     text: textTable(),
     announce: [],
-    accountSource: [],
+    accountSource: SAMPLE_ACCOUNT_SOURCES,
     badWordRule: BAD_WORD_RULES,
     systemTag: [],
     systemAppearance: [],

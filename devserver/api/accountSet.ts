@@ -3,14 +3,16 @@ import type { DevAccount, DevState } from '../state';
 import { ApiError, requireLogin, type ApiCategory } from '../types';
 import { chipChangesOf } from './profileChips';
 import { pictureChangesOf } from './profilePictures';
+import { registrationChangesOf } from './registration';
 import { seekChangesOf } from './seekPosts';
 
 // account/set, as a JSON body or as the multipart form (parameters in the part "query", a
 // picture in the part "image"). Every accepted call is kept, so that tests can read what the
 // server was told. The profile's text fields, the birthday, the revise flags, the wanted gender
-// of matching, the app rating, the profile's chips (profileChips.ts), the seek posts (seekPosts.ts) and the pictures (profilePictures.ts)
-// are applied, and the changed account is pushed to the account's sockets as "set_account_data":
-// the client never takes a change from this call's answer.
+// of matching, the app rating, the profile's chips (profileChips.ts), the registration's keys
+// (registration.ts), the seek posts (seekPosts.ts) and the pictures (profilePictures.ts) are
+// applied, and the changed account is pushed to the account's sockets as "set_account_data": the
+// client never takes a change from this call's answer.
 
 export interface ReceivedAccountSet {
   accountId: string;
@@ -134,6 +136,7 @@ export const accountSet: ApiCategory = {
     const changes = {
       ...changesOf(context.params),
       ...chipChangesOf(context.state, context.params),
+      ...registrationChangesOf(context.params),
       ...seekChangesOf(account, context.params),
       ...pictures.changes,
     };

@@ -16,6 +16,7 @@ import { msgSearchTexts } from './msgSearch';
 import { opponentProfileTexts } from './opponentProfile';
 import { profileTexts } from './profile';
 import { profileEditorTexts } from './profileEditors';
+import { registrationTexts } from './registration';
 import { reportTexts } from './report';
 import { seekDeckTexts } from './seekDeck';
 import { seekReplyListTexts } from './seekReplyLists';
@@ -60,6 +61,7 @@ export const TEXT_PARTS: readonly TextPart[] = [
   chipEditorTexts,
   tosTexts,
   seekReplyListTexts,
+  registrationTexts,
 ];
 
 /** The whole text table, merged category by category. */

@@ -121,6 +121,11 @@ function builtLookups(): Lookup[] {
       'profile gender row, match settings',
     ),
     ...of(
+      'onboarding',
+      Gender.map((gender) => `gender_${gender}`),
+      'registration gender answer',
+    ),
+    ...of(
       'match',
       AppMatchTab.map((tab) => `tab_list_${tab}`),
       'match tab bar',

@@ -1,4 +1,6 @@
+import type { ShellSlots } from '../shell/shellSlots';
 import type { LayerTable } from '../ui';
+import { Onboarding } from './Onboarding';
 import { OnboardingRepairLayer, type OnboardingRepairData } from './OnboardingRepairLayer';
 
 declare module '../model/LayerDataMap' {
@@ -12,3 +14,6 @@ declare module '../model/LayerDataMap' {
  * veto is real; its body stands in until the conversation is built).
  */
 export const ONBOARDING_LAYERS: LayerTable = { onboarding_repair: OnboardingRepairLayer };
+
+/** The registration and terms consent, drawn by the shell over the main pager. */
+export const ONBOARDING_SLOTS: Partial<ShellSlots> = { onboarding: Onboarding };

@@ -1,0 +1,59 @@
+import { useMemo, useRef, useState } from 'react';
+import { I18n } from '../../model/I18n';
+import { AppService } from '../../service/AppService';
+import { WheelMenu } from '../../ui';
+import { bubble } from '../conversation/messages';
+import { DELAY_START_MS, EpisodeBase, type EpisodeControls, type EpisodeProps } from '../EpisodeBase';
+import { answerBox, question } from './askParts';
+import { SelfChosenAccountSource } from './SelfChosenAccountSource';
+import { buildSourceChoices, type SourceChoice } from './sourceChoices';
+
+/**
+ * Where did the user hear of the service. The choices are built first, and the question waits at
+ * least as long as that took; a failure there is shown and the conversation goes no further.
+ */
+export function EpisodeAskAccountSource(props: EpisodeProps) {
+  const [choices, setChoices] = useState<readonly SourceChoice[]>([]);
+  const sentMsg = useRef(false);
+  const messages = useMemo(() => [question('ask_account_source_title')], []);
+
+  const onFirstDisplay = (startFirstMessage: (delayStart?: number) => void) => {
+    const began = Date.now();
+    AppService.handleError(() => buildSourceChoices()).then(
+      (built) => {
+        setChoices(built);
+        startFirstMessage(Math.max(DELAY_START_MS, Date.now() - began));
+      },
+      (error: unknown) => AppService.showErrorMsg(error),
+    );
+  };
+
+  // the wheel stays until the episode finishes: a second confirm meets the guard
+  const answer = (controls: EpisodeControls, choice: SourceChoice) => {
+    if (sentMsg.current) return;
+    sentMsg.current = true;
+    controls.onMessage(
+      bubble(SelfChosenAccountSource, {
+        isFromSelf: true,
+        delayPostReady: 0,
+        onReady: () => controls.finish(),
+        source: answerBox(choice),
+        choices,
+      }),
+    );
+  };
+
+  return (
+    <EpisodeBase
+      {...props}
+      messages={messages}
+      onFirstDisplay={onFirstDisplay}
+      getContent={(controls) => (
+        <WheelMenu
+          options={choices.map((choice) => ({ name: choice.name, callback: () => answer(controls, choice) }))}
+          submitText={I18n.get('common', 'confirmed')}
+        />
+      )}
+    />
+  );
+}

@@ -1,0 +1,43 @@
+import { UIService } from '../../store/UIService';
+import type { BubbleInputs, BubbleProps } from '../conversation/messages';
+import { Params } from '../Params';
+import { SelfAnswer } from '../SelfAnswer';
+import { AnswerText, recordThenWait, useAnswer, type AnswerBox } from './askParts';
+import { setupSourceProperty } from './setupSourceProperty';
+import type { SourceChoice } from './sourceChoices';
+
+export interface SelfChosenAccountSourceInputs extends BubbleInputs {
+  source: AnswerBox<SourceChoice>;
+  /** The choices the ask offered; its editor offers the same. */
+  choices: readonly SourceChoice[];
+}
+
+function record(choice: SourceChoice): void {
+  setupSourceProperty(choice);
+  Params.set({ source: choice.id });
+}
+
+/** The source's editor: the same choices in a wheel menu with a cancel, the first one selected. */
+export function editAccountSource(choices: readonly SourceChoice[], onChoose: (choice: SourceChoice) => void): void {
+  UIService.wheelMenu({
+    options: choices.map((choice) => ({ name: choice.name, callback: () => onChoose(choice) })),
+    defaultSelectIndex: 0,
+  });
+}
+
+/** Where the user heard of the service; a tap chooses again. */
+export function SelfChosenAccountSource(props: BubbleProps<SelfChosenAccountSourceInputs>) {
+  const [source, setSource] = useAnswer(props.source);
+  const onChoose = (choice: SourceChoice) => {
+    record(choice);
+    setSource(choice);
+  };
+  return (
+    <SelfAnswer
+      {...props}
+      answer={<AnswerText testID="answer-account-source">{source.name}</AnswerText>}
+      onEdit={() => editAccountSource(props.choices, onChoose)}
+      onFirstDisplay={recordThenWait(() => record(props.source.current))}
+    />
+  );
+}
