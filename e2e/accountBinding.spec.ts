@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { atRest } from './frames';
 import { collectErrors } from './pageErrors';
-import { control, openMainPage, signInGuest, signInMember } from './standIn';
+import { control, openMainPage, signInInitialisedGuest, signInMember } from './standIn';
 
 // The binding page and the account deletion in the browser, which has no sign-in provider: a bind
 // ends in the provider's failure, and the deletion leaves for the login page with the device emptied.
@@ -36,7 +36,7 @@ test('a guest’s binding page lists three providers, and a bind ends in the fai
   page,
 }, testInfo) => {
   const errors = collectErrors(page);
-  await signInGuest(page);
+  await signInInitialisedGuest(page);
   await openMainPage(page);
   await openFromSettings(page, 'settings-bind-account');
   const layer = page.getByTestId('bind-account-layer');

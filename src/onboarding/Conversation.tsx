@@ -71,6 +71,8 @@ export function Conversation({ episodes: givenEpisodes }: ConversationProps) {
         windowSize={windowSize}
         initialNumToRender={20}
         onContentSizeChange={keepAtEnd}
+        // the list shrinks when an episode's input shows under it
+        onLayout={keepAtEnd}
       />
       {Episode && <Episode key={step} onMessage={onMessage} onFinish={onFinish} />}
     </View>

@@ -1,0 +1,88 @@
+import { expect, test, type Page } from '@playwright/test';
+import { turnWheel } from './dateWheel';
+import { collectErrors } from './pageErrors';
+import { control, signInGuest } from './standIn';
+
+// A new guest's registration in the browser: the conversation of its questions, the birthday's
+// confirmation, and the terms page that follows once the answers are stored.
+
+interface ReceivedRequest {
+  params: { [field: string]: unknown };
+  accountId: string | null;
+}
+
+async function accountSets(page: Page, accountId: string) {
+  const requests = (await control(page.request, 'requests?category=account&name=set')) as ReceivedRequest[];
+  return requests.filter((request) => request.accountId === accountId).map((request) => request.params);
+}
+
+/** The question's text once it is shown, and then its input. */
+async function question(page: Page, text: string) {
+  await expect(page.getByTestId('opponent-plain-text').filter({ hasText: text })).toBeVisible();
+}
+
+test.beforeEach(async ({ context }) => {
+  await context.grantPermissions(['notifications']);
+});
+
+test('a new guest answers the registration conversation, confirms the birthday and reaches the terms', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(60_000);
+  const errors = collectErrors(page);
+  const accountId = await signInGuest(page);
+  await page.goto('/');
+  const registration = page.getByTestId('registration');
+  await expect(registration.getByTestId('upper-bar')).toContainText('新手上路');
+  await question(page, '歡迎來到 Pelu');
+
+  // the source: the stand-in's shown sources, then the referral and the other choice
+  await question(page, '你是從哪裡知道 Pelu 的呢？');
+  const sourceWheel = registration.getByTestId('wheel-menu');
+  await expect(sourceWheel.getByTestId('wheel-scroll')).toContainText('社群網站App 商店新聞報導朋友推薦其他');
+  await turnWheel(page, sourceWheel.getByTestId('wheel-scroll'), 3);
+  await sourceWheel.getByTestId('wheel-confirm').click();
+  await expect(registration.getByTestId('answer-account-source')).toHaveText('朋友推薦');
+
+  await question(page, '你的性別是？');
+  const genderWheel = registration.getByTestId('wheel-menu');
+  await turnWheel(page, genderWheel.getByTestId('wheel-scroll'), 1);
+  await page.screenshot({ path: testInfo.outputPath('registration-gender.png') });
+  await genderWheel.getByTestId('wheel-confirm').click();
+  await expect(registration.getByTestId('answer-gender')).toHaveText('我是女生');
+
+  await question(page, '你的生日是哪一天？');
+  await registration.getByTestId('date-picker-confirm').click();
+  await expect(registration.getByTestId('answer-birthday')).toHaveText('2000/01/01');
+
+  await question(page, '大家要怎麼稱呼你呢？');
+  const nickname = registration.getByTestId('nickname-input-text');
+  await expect(nickname).toBeFocused();
+  await nickname.fill('小安');
+  await registration.getByTestId('nickname-input-send').click();
+  await expect(registration.getByTestId('answer-nickname')).toHaveText('小安');
+
+  // the basic asks, a woman's four
+  for (const ask of [
+    'ask_seek_answer_title',
+    'ask_experience_title',
+    'ask_preference_title',
+    'ask_profile_picture_title_1',
+  ])
+    await registration.getByTestId(`stand-in-${ask}`).click();
+
+  await question(page, '資料都填好了');
+  await page.screenshot({ path: testInfo.outputPath('registration-ending.png') });
+  await registration.getByTestId('register-ending-btn').click();
+  await expect(page.getByTestId('dialog-title')).toHaveText('確認你的生日');
+  await expect(page.getByTestId('dialog-desc')).toContainText('2000/01/01');
+  await page.screenshot({ path: testInfo.outputPath('registration-confirm.png') });
+  await page.getByTestId('confirm-proceed').click();
+
+  await expect(page.getByTestId('tos')).toBeVisible();
+  await expect(registration).toHaveCount(0);
+  expect(await accountSets(page, accountId)).toEqual([
+    { source: -2, gender: 1, matchGender: 0, birthday: Date.parse('2000-01-01T00:00:00+08:00'), nickname: '小安' },
+  ]);
+  expect(errors).toEqual([]);
+});
