@@ -4,7 +4,7 @@ import { collectErrors } from './pageErrors';
 import { control, signInGuest } from './standIn';
 
 // A new guest's registration in the browser: the conversation of its questions, the birthday's
-// confirmation, and the terms page that follows once the answers are stored.
+// confirmation, the terms page that follows once the answers are stored, and the main pager.
 
 interface ReceivedRequest {
   params: { [field: string]: unknown };
@@ -25,7 +25,7 @@ test.beforeEach(async ({ context }) => {
   await context.grantPermissions(['notifications']);
 });
 
-test('a new guest answers the registration conversation, confirms the birthday and reaches the terms', async ({
+test('a new guest answers the registration conversation, agrees to the terms and lands on the main pager', async ({
   page,
 }, testInfo) => {
   test.setTimeout(60_000);
@@ -79,10 +79,24 @@ test('a new guest answers the registration conversation, confirms the birthday a
   await page.screenshot({ path: testInfo.outputPath('registration-confirm.png') });
   await page.getByTestId('confirm-proceed').click();
 
-  await expect(page.getByTestId('tos')).toBeVisible();
+  // the terms, once the stored birthday is pushed; the frame holds the stand-in's terms page
+  const tos = page.getByTestId('tos');
+  await expect(tos).toBeVisible();
   await expect(registration).toHaveCount(0);
-  expect(await accountSets(page, accountId)).toEqual([
-    { source: -2, gender: 1, matchGender: 0, birthday: Date.parse('2000-01-01T00:00:00+08:00'), nickname: '小安' },
-  ]);
+  const terms = page.frameLocator('[data-testid="tos-terms"] iframe');
+  await expect(terms.locator('body')).toContainText('服務條款');
+  await page.screenshot({ path: testInfo.outputPath('registration-terms.png') });
+  await tos.getByTestId('tos-agree-tos').click();
+  await tos.getByTestId('tos-submit').click();
+
+  // the main pager; the web gives no push token, so the terms' update is the initialisation alone
+  await expect(tos).toHaveCount(0);
+  await expect(page.getByTestId('page-track')).toBeVisible();
+  await expect
+    .poll(() => accountSets(page, accountId))
+    .toEqual([
+      { source: -2, gender: 1, matchGender: 0, birthday: Date.parse('2000-01-01T00:00:00+08:00'), nickname: '小安' },
+      { profileInitialized: true },
+    ]);
   expect(errors).toEqual([]);
 });

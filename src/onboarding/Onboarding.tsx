@@ -20,7 +20,7 @@ import { EpisodeAskGender } from './registration/EpisodeAskGender';
 import { EpisodeAskNickname } from './registration/EpisodeAskNickname';
 import { EpisodeRegisterEnding } from './registration/EpisodeRegisterEnding';
 import { EpisodeRegisterGreeting } from './registration/EpisodeRegisterGreeting';
-import { TOS } from './registration/TOSStandIn';
+import { TOS } from './TOS';
 
 /** The registration's script: a man's nickname passes over the seek answers (step 5). */
 export const REGISTRATION_EPISODES: readonly ComponentType<EpisodeProps>[] = [
@@ -69,7 +69,13 @@ interface OnboardingProps extends RegistrationPageProps {
 function OnboardingView({ iAccount, actions }: OnboardingProps) {
   if (!iAccount) return null;
   if ((iAccount.birthday ?? null) === null) return <RegistrationPage actions={actions} />;
-  if (!iAccount.isInitialized()) return <TOS />;
+  if (!iAccount.isInitialized()) {
+    return (
+      <View style={styles.page}>
+        <TOS />
+      </View>
+    );
+  }
   return null;
 }
 

@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Config, resetConfig } from '../../model/Config';
 import { EGender } from '../../model/Enums';
 import { I18n } from '../../model/I18n';
+import { AppService } from '../../service/AppService';
 import { AccountSourceRegistry } from '../../store/registries/AccountSourceRegistry';
 import { registrationEnding } from './registrationEnding';
 import { setupSourceProperty } from './setupSourceProperty';
 import { buildSourceChoices } from './sourceChoices';
-import { UserPropertiesStandIn } from './userPropertiesStandIn';
 
 afterEach(() => {
   AccountSourceRegistry.load([]);
@@ -43,7 +43,7 @@ describe('the source choices', () => {
 });
 
 describe('the source property', () => {
-  const set = () => vi.spyOn(UserPropertiesStandIn, 'set');
+  const set = () => vi.spyOn(AppService, 'setUserProperties');
 
   it.each([
     ['a tagged source', { id: 1, name: '社群', tag: 'fb' }, false, { source: 'fb' }],
