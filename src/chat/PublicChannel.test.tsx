@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createRef } from 'react';
 import { Provider, useSelector } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -7,7 +7,7 @@ import { wireClient } from '../../test/wireClient';
 import { EDisableLoginReason } from '../model/Enums';
 import { I18n } from '../model/I18n';
 import { EMsgContentType, EMsgType } from '../model/MsgVocabulary';
-import { refLocalRoomMonitor, type LocalRoomMonitorLogic } from '../shell/LocalRoomMonitor';
+import { getReplySerialIdPool, refLocalRoomMonitor, type LocalRoomMonitorLogic } from '../shell/LocalRoomMonitor';
 import { loadDatabase, loadLocalMsg, setLocalRoom, type RawLocalMsg } from '../store/ChatActions';
 import { ChatHelper } from '../store/ChatHelper';
 import { EMPTY_LIST } from '../store/chat/msgList';
@@ -386,6 +386,15 @@ describe('PublicChannel', () => {
     expect(screen.queryByTestId(hidden)).toBeNull();
     // the notice is no message of the window: the newest row is still message 40
     expect(newestRow()).toBe('msg-row-40');
+  });
+
+  it('hands a reply the message it quotes from memory when no read noted its place', () => {
+    storeRows(1, 40);
+    stored.set(38, row(38, { replyMsgId: 'm33' }));
+    open(40);
+    const quotation = within(screen.getByTestId('msg-row-38')).getByTestId('quotation');
+    expect(within(quotation).getByTestId('quotation-preview').textContent).toBe('訊息 33');
+    expect(getReplySerialIdPool(roomId).get('m38')).toBe(33);
   });
 
   it('draws nothing for a message of a kind it does not know, and keeps its place', () => {

@@ -32,6 +32,7 @@ import {
   followRange,
   isMsgAllListedFromNewest,
   lastMsgChanged,
+  msgIdIndex,
   newerPage,
   newestRange,
   olderPage,
@@ -149,6 +150,7 @@ export class PublicChannel extends Component<PublicChannelProps, State> {
   private jumpUnderWay: number | null = null;
   private readonly list: { current: FlatList<ILocalMsg> | null } = { current: null };
   private rowsOf: { list: LocalMsgList; fromId: number; toId: number; rows: ILocalMsg[] } | null = null;
+  private msgIdsOf: { list: LocalMsgList; index: ReadonlyMap<string, number> } | null = null;
   private extraData: readonly unknown[] = [];
   private disabledNotice: { room: ILocalRoom; msg: ILocalMsg } | null = null;
 
@@ -469,6 +471,13 @@ export class PublicChannel extends Component<PublicChannelProps, State> {
     return rows;
   }
 
+  /** Where a message of the room's list sits; the index is made once per list, when a reply asks. */
+  private readonly serialIdOf = (msgId: string): number | undefined => {
+    const list = this.props.iLocalMsgs;
+    if (this.msgIdsOf?.list !== list) this.msgIdsOf = { list, index: msgIdIndex(list) };
+    return this.msgIdsOf.index.get(msgId);
+  };
+
   private isDisabled(): boolean {
     return this.props.disabled || ChatHelper.isLocalRoomReadOnly(this.props.iLocalRoom);
   }
@@ -496,7 +505,11 @@ export class PublicChannel extends Component<PublicChannelProps, State> {
         iLocalMsg={isNotice ? msg : withHighlights(msg, highlightedMsg)}
         iAccount={iAccount}
         iOpponent={iLocalRoom.opponentAccount}
-        iReplyMsg={isNotice ? null : replyMsgOf(this.props.iLocalMsgs, getReplySerialIdPool(iLocalRoom.roomId), msg)}
+        iReplyMsg={
+          isNotice
+            ? null
+            : replyMsgOf(this.props.iLocalMsgs, getReplySerialIdPool(iLocalRoom.roomId), msg, this.serialIdOf)
+        }
         disabled={this.isDisabled()}
         isLast={index === 0}
         detectBadWord={iLocalRoom.detectBadWord}

@@ -6,6 +6,7 @@ import {
   fitRange,
   followRange,
   lastMsgChanged,
+  msgIdIndex,
   newerPage,
   newestRange,
   olderPage,
@@ -165,12 +166,20 @@ describe('the window fitted to a changed list', () => {
 describe('the message a reply quotes', () => {
   const reply = ILocalMsg.fromJS({ serialId: 20, msgId: 'r', replyMsgId: 'm5' });
   const list = listOf(21, [1, 20]);
+  const shifted = listOf(21, [1, 20])
+    .set(5, msg(5, { msgId: 'm4' }))
+    .set(6, msg(6, { msgId: 'm5' }));
+  // the list, the places noted before, the message found, and the places noted after
   it.each([
-    ['the slot noted for it holds it', list, new Map([['r', 5]]), 'm5'],
-    ['the slot holds another message (a temporary one overtaken)', list, new Map([['r', 6]]), null],
-    ['the slot is not in memory', listOf(21, [10, 20]), new Map([['r', 5]]), null],
-    ['nothing noted for the reply', list, new Map<string, number>(), null],
-  ])('%s', (_name, held, noted, expected) => {
-    expect(replyMsgOf(held, noted, reply)?.msgId ?? null).toBe(expected);
+    ['the slot noted for it holds it', list, [['r', 5]], 'm5', [['r', 5]]],
+    ['the noted slot holds another message, the replied one sits elsewhere', shifted, [['r', 5]], 'm5', [['r', 5]]],
+    ['the slot is not in memory', listOf(21, [10, 20]), [['r', 5]], null, [['r', 5]]],
+    ['nothing noted (it came with the events): found and noted', list, [], 'm5', [['r', 5]]],
+    ['nothing noted and not in memory', listOf(21, [10, 20]), [], null, []],
+  ] as const)('%s', (_name, held, before, expected, after) => {
+    const noted = new Map<string, number>(before);
+    const found = replyMsgOf(held, noted, reply, (msgId) => msgIdIndex(held).get(msgId));
+    expect(found?.msgId ?? null).toBe(expected);
+    expect([...noted]).toEqual(after);
   });
 });

@@ -169,18 +169,35 @@ export function rangeAroundTarget(list: LocalMsgList, target: number, range: Msg
   return { fromId, toId };
 }
 
+/** Where each stored message of the list sits, by msgId. */
+export function msgIdIndex(list: LocalMsgList): ReadonlyMap<string, number> {
+  const index = new Map<string, number>();
+  list.forEach((msg, serialId) => {
+    if (msg && msg.msgId !== '') index.set(msg.msgId, serialId);
+  });
+  return index;
+}
+
 /**
  * The message a reply quotes: the slot noted for it, when that slot holds that very message. Places
  * in memory can differ from the stored ones after a temporary message was overtaken, and a wrong
- * quotation is worse than none (the quotation then reads the message itself).
+ * quotation is worse than none (the quotation then reads the message itself). Replies that came
+ * with the room's events, not from a read of the device, have no place noted: the message is then
+ * looked for in the list, and its place noted when it is there.
  */
 export function replyMsgOf(
   list: LocalMsgList,
-  replySerialIds: ReadonlyMap<string, number>,
+  replySerialIds: Map<string, number>,
   msg: ILocalMsg,
+  serialIdOf: (msgId: string) => number | undefined,
 ): ILocalMsg | null {
-  const serialId = replySerialIds.get(msg.msgId);
-  if (serialId === undefined) return null;
-  const replied = list.get(serialId);
-  return replied && replied.msgId === msg.replyMsgId ? replied : null;
+  if (!msg.replyMsgId) return null;
+  const noted = replySerialIds.get(msg.msgId);
+  const atNoted = noted === undefined ? undefined : list.get(noted);
+  if (atNoted && atNoted.msgId === msg.replyMsgId) return atNoted;
+  const held = serialIdOf(msg.replyMsgId);
+  const replied = held === undefined ? undefined : list.get(held);
+  if (!replied) return null;
+  if (noted === undefined && msg.msgId !== '') replySerialIds.set(msg.msgId, replied.serialId);
+  return replied;
 }
