@@ -76,11 +76,13 @@ test('a long history opens on its newest messages, pages from the database, and 
     ).filter((request) => request.accountId === me).length;
   const readsBefore = await eventReads();
   await page.getByTestId('msg-list').hover();
+  // a wheel at a time, each page read before the next: wheels given while pages load carried the
+  // list on past the rows looked at below, which it then no longer draws
   await expect(async () => {
     await page.mouse.wheel(0, -2000);
+    await listAtRest(page);
     expect((await currentWindow(page)).fromId).toBeLessThanOrEqual(170);
   }).toPass();
-  await listAtRest(page);
   await expect(msgRow(page, 199)).toHaveText('第 199 則訊息');
   // 200 was unsent by the opponent
   await expect(msgRow(page, 200)).toHaveText('小美學妹 收回了訊息');
