@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { atRest } from './frames';
+import { png } from './pngFile';
 import { signInMember } from './standIn';
 
 // The signed-in client from its entry: the main page and its pager, and the account-state masks
@@ -177,17 +178,3 @@ test('each mask comes and goes with the pushed account, and is used in place', a
   await expect(page.getByTestId('screenshot-mode-bar')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
-
-/** A small square PNG drawn by the page. */
-async function png(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 64;
-    canvas.height = 64;
-    const context = canvas.getContext('2d') as CanvasRenderingContext2D;
-    context.fillStyle = '#4b69fd';
-    context.fillRect(0, 0, 64, 64);
-    return canvas.toDataURL('image/png').split(',')[1];
-  });
-  return Buffer.from(base64, 'base64');
-}

@@ -1,6 +1,7 @@
 import { accountBindingTexts } from './accountBinding';
 import { announceTexts } from './announce';
 import { baseTexts } from './base';
+import { basicAskTexts } from './basicAsks';
 import { badWordsAndPictureRequestTexts } from './badWordsAndPictureRequests';
 import { chatRoomTexts } from './chatRoom';
 import { chipEditorTexts } from './chipEditors';
@@ -59,6 +60,7 @@ export const TEXT_PARTS: readonly TextPart[] = [
   opponentProfileTexts,
   reportTexts,
   chipEditorTexts,
+  basicAskTexts,
   tosTexts,
   seekReplyListTexts,
   registrationTexts,

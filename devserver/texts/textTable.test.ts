@@ -181,6 +181,13 @@ function builtLookups(): Lookup[] {
       'appearance editor',
     ),
     ...of(
+      'onboarding',
+      ['seek_answer', 'experience', 'preference'].flatMap((ask) =>
+        ['title', 'btn', 'none'].map((part) => `ask_${ask}_${part}`),
+      ),
+      'basic asks',
+    ),
+    ...of(
       'account',
       SystemPreferenceCategory.map((category) => `system_preference_category_${category}`),
       'preference cards',

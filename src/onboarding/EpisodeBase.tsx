@@ -24,9 +24,10 @@ export interface EpisodeBaseProps extends EpisodeProps {
   delayStart?: number;
   /**
    * Replaces the first display's start: it is given `startFirstMessage`, which it must call
-   * (optionally with another `delayStart`) once its own preparation is done.
+   * (optionally with another `delayStart`) once its own preparation is done, and the episode's
+   * controls, for an episode that may be answered before its input is shown.
    */
-  onFirstDisplay?: (startFirstMessage: (delayStart?: number) => void) => void;
+  onFirstDisplay?: (startFirstMessage: (delayStart?: number) => void, controls: EpisodeControls) => void;
   /** Runs once the last scripted message is shown and the input with it. */
   onCompleteInitMessage?: (controls: EpisodeControls) => void;
   /** The input under the message list while it is shown. */
@@ -100,7 +101,7 @@ export function EpisodeBase({
       // not cancelled with the episode; a message due after it has gone is dropped by `alive`
       setTimeout(() => alive.current && post(0), wait);
     };
-    if (onFirstDisplay) onFirstDisplay(startFirstMessage);
+    if (onFirstDisplay) onFirstDisplay(startFirstMessage, controls);
     else startFirstMessage();
     return cleanup;
     // the episode starts once, on its first display
