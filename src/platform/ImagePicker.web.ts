@@ -2,7 +2,6 @@
 // stands in for the camera and the library picker; cropping is done on a canvas, cutting the
 // largest centred part of the picture's shape and scaling it to the asked size (there is no
 // crop frame to drag). Every picture handed on is a `blob:` address.
-import exifr from 'exifr';
 import {
   cancelled,
   type CropRequest,
@@ -89,9 +88,12 @@ export function centredCut(width: number, height: number, targetWidth: number, t
   };
 }
 
+// The EXIF reader is needed only once a picture is chosen: it loads then, not with the client's first page.
+const loadExifReader = () => import('exifr').then((module) => module.default);
+
 async function orientationOf(data: Blob): Promise<number | undefined> {
   try {
-    return await exifr.orientation(data);
+    return await (await loadExifReader()).orientation(data);
   } catch {
     return undefined;
   }
@@ -178,6 +180,6 @@ export const ImagePicker: ImagePickerApi = {
   openCropper: crop,
   async readExifOrientation(uri) {
     const response = await fetch(uri);
-    return exifr.orientation(await response.blob());
+    return (await loadExifReader()).orientation(await response.blob());
   },
 };
