@@ -1,11 +1,11 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { AppInfo } from '../model/AppInfo';
 import { EAppMatchTab } from '../model/Enums';
 import { I18n } from '../model/I18n';
 import type { IAccount } from '../model/records/IAccount';
 import { Palette } from '../model/Palette';
-import { MatchSeekFemaleImage } from '../sdk/asset/img/ImageAssets';
+import { MatchSeekImages } from '../sdk/asset/img/ImageAssets';
 import { refLocalSeekReplyMonitor } from '../shell/LocalSeekReplyMonitor';
 import { accountSet } from '../store/AccountActions';
 import type { RootState } from '../store/RootState';
@@ -16,7 +16,7 @@ import {
   openSeekPersonReplyList,
 } from '../store/UIActions';
 import { UIService } from '../store/UIService';
-import { ContainerBuilder, IconInfoFill, Spinner, WrappedImage, WrappedText, type BoundActions } from '../ui';
+import { ContainerBuilder, Spinner, WrappedImage, type BoundActions } from '../ui';
 import { confirmSeekDelete } from './seekEditor/confirmSeekDelete';
 import { SEEK_ANSWER, SEEK_PERSON } from './seekEditor/seekKinds';
 import {
@@ -26,6 +26,7 @@ import {
   SeekReplyBundleSignal,
   type SeekReplyBundle,
 } from './SeekReplyBundle';
+import { SeekBandHeading } from './SeekBandHeading';
 import { SeekReplyBundleItem } from './SeekReplyBundleItem';
 import { SeekTabTutorial } from './SeekTabTutorial';
 import { UpperSeekPanel } from './UpperSeekPanel';
@@ -61,10 +62,6 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.THEME.str,
   },
   bandTexts: { flex: 1, paddingBottom: 20 },
-  title: { fontSize: 24, fontWeight: 'bold', color: Palette.BLACK.str },
-  subtitleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  subtitle: { flexShrink: 1, fontSize: 13, color: Palette.BLACK.LIGHT[3].str },
-  info: { marginLeft: 2, padding: 4 },
   illustration: { height: ILLUSTRATION_HEIGHT, width: (ILLUSTRATION_HEIGHT * 13) / 14, marginRight: 12 },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
@@ -202,20 +199,14 @@ function MatchPageTabBodySeekFemaleView({
     <View testID="match-seek-female" style={styles.root}>
       <View style={styles.band}>
         <View style={styles.bandTexts}>
-          <WrappedText style={styles.title}>{I18n.get('match', 'match_seek_female_title')}</WrappedText>
-          <View style={styles.subtitleRow}>
-            <WrappedText style={styles.subtitle}>{I18n.get('match', 'match_seek_female_subtitle')}</WrappedText>
-            <TouchableOpacity
-              testID="seek-intro-btn"
-              accessibilityRole="button"
-              onPress={showIntro}
-              style={styles.info}
-            >
-              <IconInfoFill size={16} color={Palette.BLACK.LIGHT[3].str} />
-            </TouchableOpacity>
-          </View>
+          <SeekBandHeading
+            title={I18n.get('match', 'match_seek_female_title')}
+            subtitle={I18n.get('match', 'match_seek_female_subtitle')}
+            infoTestID="seek-intro-btn"
+            onPressInfo={showIntro}
+          />
         </View>
-        <WrappedImage source={MatchSeekFemaleImage} containerStyle={styles.illustration} />
+        <WrappedImage source={MatchSeekImages.female} containerStyle={styles.illustration} />
       </View>
       {opponentFetched ? (
         <FlatList

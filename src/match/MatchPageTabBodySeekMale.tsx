@@ -12,18 +12,10 @@ import { deckKeyOf, seekIdOf, type SeekDeckItem } from '../store/MatchSeekState'
 import type { RootState } from '../store/RootState';
 import { openReportUser, openSeekAnswerReplier, openSeekPersonReplier } from '../store/UIActions';
 import { UIService } from '../store/UIService';
-import {
-  ContainerBuilder,
-  IconInfoFill,
-  Spinner,
-  TooltipWrapper,
-  Wave,
-  WrappedImage,
-  WrappedText,
-  type BoundActions,
-} from '../ui';
+import { ContainerBuilder, Spinner, TooltipWrapper, Wave, WrappedImage, WrappedText, type BoundActions } from '../ui';
 import { DeckPager } from './seekDeck/DeckPager';
 import { IconSeekPoint } from './seekDeck/icons';
+import { SeekBandHeading } from './SeekBandHeading';
 import { SeekItem } from './SeekItem';
 import { MatchTutorialFlag, SeekTabTutorial } from './SeekTabTutorial';
 
@@ -53,10 +45,6 @@ const styles = StyleSheet.create({
   band: { backgroundColor: Palette.THEME.str },
   bandRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 20, paddingRight: 12, paddingTop: 8 },
   bandTexts: { flex: 1 },
-  title: { fontSize: 24, fontWeight: 'bold', color: Palette.BLACK.str },
-  subtitleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  subtitle: { fontSize: 13, color: Palette.BLACK.LIGHT[3].str },
-  info: { marginLeft: 2, padding: 4 },
   points: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -195,18 +183,13 @@ export class MatchPageTabBodySeekMaleView extends Component<Props, State> {
       <View testID="seek-male-band" style={styles.band}>
         <View style={styles.bandRow}>
           <View style={styles.bandTexts}>
-            <WrappedText style={styles.title}>{I18n.get('match', 'match_seek_male_title')}</WrappedText>
-            <View style={styles.subtitleRow}>
-              <WrappedText style={styles.subtitle}>{I18n.get('match', 'match_seek_male_subtitle')}</WrappedText>
-              <TouchableOpacity
-                testID="seek-male-intro-btn"
-                accessibilityRole="button"
-                onPress={showIntro}
-                style={styles.info}
-              >
-                <IconInfoFill size={14} color={Palette.BLACK.LIGHT[3].str} />
-              </TouchableOpacity>
-            </View>
+            <SeekBandHeading
+              title={I18n.get('match', 'match_seek_male_title')}
+              subtitle={I18n.get('match', 'match_seek_male_subtitle')}
+              infoTestID="seek-male-intro-btn"
+              onPressInfo={showIntro}
+              dense
+            />
             <TouchableOpacity
               testID="seek-male-points"
               accessibilityRole="button"

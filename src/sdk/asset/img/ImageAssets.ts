@@ -13,7 +13,6 @@ import girlWorryingRed from './girl_worrying_red.webp';
 import girlWorryingWithTear from './girl_worrying_with_tear.webp';
 import officialProfilePicture from './official_profile_picture.webp';
 import matchPageRealTime from './match_page_real_time.webp';
-import matchSeekFemale from './match_seek_female.svg';
 import matchPageSeekFemale from './match_page_seek_female.webp';
 import matchPageSeekMale from './match_page_seek_male.webp';
 import noticeViolationBubble from './notice_violation_bubble.webp';
@@ -153,9 +152,6 @@ export const GirlWorryingImages = Object.freeze({
 /** The real-time matching tab's picture. */
 export const MatchRealTimeImage: ImageAsset = matchPageRealTime;
 
-/** A woman's seek tab's picture. */
-export const MatchSeekFemaleImage: ImageAsset = matchSeekFemale;
-
 /** The seek tab's pictures: the man's deck and the woman's own posts. */
 export const MatchSeekImages = Object.freeze({
   male: matchPageSeekMale,
@@ -235,7 +231,6 @@ export const IMAGE_ASSET_LIST: readonly ImageAssetEntry[] = Object.freeze([
   { file: 'girl_worrying_with_tear.webp', asset: girlWorryingWithTear, width: 480, height: 480 },
   { file: 'girl_worrying_red.webp', asset: girlWorryingRed, width: 480, height: 480 },
   { file: 'match_page_real_time.webp', asset: matchPageRealTime, width: 600, height: 480 },
-  { file: 'match_seek_female.svg', asset: matchSeekFemale, width: 130, height: 140 },
   { file: 'match_page_seek_male.webp', asset: matchPageSeekMale, width: 600, height: 480 },
   { file: 'match_page_seek_female.webp', asset: matchPageSeekFemale, width: 520, height: 560 },
   { file: 'notice_violation_bubble.webp', asset: noticeViolationBubble, width: 600, height: 400 },
