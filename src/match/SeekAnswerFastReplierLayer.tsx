@@ -8,7 +8,7 @@ import { LayerBase } from '../store/LayerBase';
 import type { RootState } from '../store/RootState';
 import { openCommunityTerms } from '../store/UIActions';
 import {
-  ButtonGroup,
+  BackSubmitButtons,
   ContainerBuilder,
   Form,
   optionsOf,
@@ -32,7 +32,6 @@ const styles = StyleSheet.create({
   },
   input: { minHeight: 96 },
   buttons: { marginTop: 16 },
-  button: { paddingVertical: 11 },
 });
 
 const creators = { openCommunityTerms };
@@ -88,25 +87,11 @@ export class SeekAnswerFastReplierLayerView extends LayerBase<Props> {
           {seekAnswer?.content ?? ''}
         </WrappedText>
         <Form ref={this.form} fields={this.fields} showSubmitBtn={false} />
-        <ButtonGroup
-          direction="horizontal"
+        <BackSubmitButtons
+          testID="seek-fast-replier"
           containerStyle={styles.buttons}
-          buttons={[
-            {
-              testID: 'seek-fast-replier-back',
-              variant: 'gray',
-              containerStyle: styles.button,
-              onPress: () => this.dismiss(),
-              children: I18n.get('common', 'back'),
-            },
-            {
-              testID: 'seek-fast-replier-submit',
-              variant: 'theme',
-              containerStyle: styles.button,
-              onPress: this.onPressSubmit,
-              children: I18n.get('common', 'submit'),
-            },
-          ]}
+          onPressBack={() => this.dismiss()}
+          onPressSubmit={this.onPressSubmit}
         />
       </View>
     );

@@ -7,7 +7,7 @@ import { AppService } from '../service/AppService';
 import { LayerBase } from '../store/LayerBase';
 import { UIService } from '../store/UIService';
 import {
-  ButtonGroup,
+  BackSubmitButtons,
   ContainerBuilder,
   Form,
   optionsOf,
@@ -34,7 +34,6 @@ const styles = StyleSheet.create({
   ruleTitle: { flex: 1, marginLeft: 8, fontSize: 14, lineHeight: 21, fontWeight: 'bold', color: Palette.BLACK.str },
   ruleDesc: { marginTop: 4, marginLeft: 30, fontSize: 13, lineHeight: 19, color: Palette.GRAY.str },
   buttons: { marginTop: 8 },
-  button: { paddingVertical: 11 },
 });
 
 function ruleFields(): FormFieldEntry[] {
@@ -88,25 +87,11 @@ export class CommunityTermsLayerView extends LayerBase<LayerProps<'community_ter
         <View style={styles.form}>
           <Form ref={this.form} fields={this.fields} showSubmitBtn={false} />
         </View>
-        <ButtonGroup
-          direction="horizontal"
+        <BackSubmitButtons
+          testID="community-terms"
           containerStyle={styles.buttons}
-          buttons={[
-            {
-              testID: 'community-terms-back',
-              variant: 'gray',
-              containerStyle: styles.button,
-              onPress: () => this.dismiss(),
-              children: I18n.get('common', 'back'),
-            },
-            {
-              testID: 'community-terms-submit',
-              variant: 'theme',
-              containerStyle: styles.button,
-              onPress: this.onPressSubmit,
-              children: I18n.get('common', 'submit'),
-            },
-          ]}
+          onPressBack={() => this.dismiss()}
+          onPressSubmit={this.onPressSubmit}
         />
       </View>
     );

@@ -38,6 +38,7 @@ export { WrappedScrollView, type WrappedScrollViewProps } from './containers/Wra
 
 // Dialogs, and the data of the kit's layers
 export type { AlertData } from './dialogs/AlertLayer';
+export { BackSubmitButtons, type BackSubmitButtonsProps } from './dialogs/BackSubmitButtons';
 export { BottomDialog, type BottomDialogProps } from './dialogs/BottomDialog';
 export { ButtonGroup, type ButtonGroupDirection, type ButtonGroupProps } from './dialogs/ButtonGroup';
 export type { ConfirmData } from './dialogs/ConfirmLayer';
