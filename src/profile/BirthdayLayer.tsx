@@ -4,9 +4,8 @@ import { I18n } from '../model/I18n';
 import type { IAccount } from '../model/records/IAccount';
 import { Palette } from '../model/Palette';
 import { accountSet } from '../store/AccountActions';
-import { ContainerBuilder, Form, UpperBar, type BoundActions } from '../ui';
+import { ContainerBuilder, EditorLayerBase, Form, UpperBar, type BoundActions } from '../ui';
 import { birthdayBounds } from './birthdayBounds';
-import { EditorLayerBase } from './EditorLayerBase';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.WHITE.str },

@@ -10,6 +10,7 @@ import { AppService } from '../service/AppService';
 import { accountSet } from '../store/AccountActions';
 import {
   ContainerBuilder,
+  EditorLayerBase,
   Form,
   UpperBar,
   WrappedScrollView,
@@ -19,7 +20,6 @@ import {
   type LayerProps,
 } from '../ui';
 import { categoryCaption } from './albumCells';
-import { EditorLayerBase } from './EditorLayerBase';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.WHITE.str },

@@ -5,8 +5,15 @@ import { Palette } from '../model/Palette';
 import type { IAccount } from '../model/records/IAccount';
 import { ILocalRoom } from '../model/records/ILocalRoom';
 import { setRoom } from '../store/ChatActions';
-import { ContainerBuilder, Form, UpperBar, WrappedScrollView, type BoundActions, type FormFieldEntry } from '../ui';
-import { EditorLayerBase } from './EditorLayerBase';
+import {
+  ContainerBuilder,
+  EditorLayerBase,
+  Form,
+  UpperBar,
+  WrappedScrollView,
+  type BoundActions,
+  type FormFieldEntry,
+} from '../ui';
 
 /** The part of the note the editor opens on. */
 export type RoomNoteFocus = 'alias' | 'memo';

@@ -45,6 +45,7 @@ export type { ConfirmData } from './dialogs/ConfirmLayer';
 export { confirmCancelEditing } from './dialogs/confirmCancelEditing';
 export { DialogCenter, type DialogCenterProps } from './dialogs/DialogCenter';
 export { DialogFull, type DialogFullProps } from './dialogs/DialogFull';
+export { EditorLayerBase } from './dialogs/EditorLayerBase';
 export { contentOf, DialogTexts, type DialogTextsProps } from './dialogs/DialogTexts';
 export { runGuarded } from './dialogs/guardedCall';
 export { frameOptionsOf, optionsOf, type FrameData, type LayerProps } from './dialogs/layerData';
@@ -71,6 +72,7 @@ export {
 export { ImageField, type ImageFieldProps, type ImageFile } from './form/ImageField';
 export { NumericField, type NumericFieldProps } from './form/NumericField';
 export { SelectPicker, type SelectOption, type SelectPickerProps } from './form/SelectPicker';
+export { slightBadWordHint } from './form/slightBadWordHint';
 export { TextareaField, type TextareaFieldProps } from './form/TextareaField';
 export { TextField, type TextFieldProps } from './form/TextField';
 export { ToggleField, type ToggleFieldProps } from './form/ToggleField';

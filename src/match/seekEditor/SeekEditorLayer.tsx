@@ -15,10 +15,9 @@ import type { IAccount } from '../../model/records/IAccount';
 import { Palette } from '../../model/Palette';
 import { Utils } from '../../model/Utils';
 import { accountSet } from '../../store/AccountActions';
-import { LayerBase } from '../../store/LayerBase';
 import type { RootState } from '../../store/RootState';
 import { UIService } from '../../store/UIService';
-import { confirmCancelEditing, ContainerBuilder, UpperBar, WrappedText, type BoundActions } from '../../ui';
+import { ContainerBuilder, EditorLayerBase, UpperBar, WrappedText, type BoundActions } from '../../ui';
 import { confirmSeekDelete } from './confirmSeekDelete';
 import { CustomSeekPanel } from './CustomSeekPanel';
 import { CustomSeekPrompt } from './CustomSeekPrompt';
@@ -94,7 +93,7 @@ function tabLabel(kind: SeekKind, page: SeekEditorPage): string {
 export function seekEditorLayer(kind: SeekKind) {
   const selectPool = (state: RootState) => ({ pool: kind.pool(state) });
 
-  class SeekEditor extends LayerBase<Props, State> {
+  class SeekEditor extends EditorLayerBase<Props, State> {
     static displayName = `SeekEditor(${kind.name})`;
 
     // the account's posts when the editor opened; later pushes change only what saving compares with
@@ -109,7 +108,7 @@ export function seekEditorLayer(kind: SeekKind) {
       return new Promise((resolve) => this.setState(change as State, resolve));
     }
 
-    isDirty(): boolean {
+    override isDirty(): boolean {
       return choicesDiffer(this.old, this.state);
     }
 
@@ -203,11 +202,6 @@ export function seekEditorLayer(kind: SeekKind) {
       }
       this.dismiss();
     };
-
-    override async isDismissible(): Promise<boolean> {
-      if (this.isDirty()) return confirmCancelEditing(() => this.dismiss());
-      return true;
-    }
 
     private setPage(page: SeekEditorPage): void {
       this.setState({ page });

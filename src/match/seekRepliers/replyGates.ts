@@ -1,8 +1,6 @@
-import { I18n } from '../../model/I18n';
 import type { IAccount } from '../../model/records/IAccount';
 import { AppService } from '../../service/AppService';
 import { ChatHelper } from '../../store/ChatHelper';
-import { BadWordRuleRegistry } from '../../store/registries/BadWordRuleRegistry';
 
 /** Which gates an attempt still has to pass; a gate's retry switches off that gate alone. */
 export interface ReplyGateSwitches {
@@ -46,12 +44,6 @@ export function passReplyGates(
     return false;
   }
   return true;
-}
-
-/** The advice under a reply: a slight bad word informs, it does not stop the reply. */
-export function slightBadWordHint(value: unknown): string | null {
-  if (typeof value !== 'string' || value === '' || BadWordRuleRegistry.isValid(value, true)) return null;
-  return I18n.get('common', 'bad_word_slight_warning_plain');
 }
 
 /** The entry hints a catalog seek brings; anything but a list of texts gives none. */

@@ -1,4 +1,3 @@
-import { createRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { AppInfo } from '../../model/AppInfo';
 import { AppUtils } from '../../model/AppUtils';
@@ -10,16 +9,16 @@ import { Palette } from '../../model/Palette';
 import type { SeekAnswer, SeekPerson } from '../../model/Seek';
 import { AppService } from '../../service/AppService';
 import { inviteAppRatingIfDue } from '../../store/AppRatingInvitation';
-import { LayerBase } from '../../store/LayerBase';
 import { replySeekAnswer, replySeekPerson } from '../../store/MatchSeekActions';
 import type { RootState } from '../../store/RootState';
 import { openCommunityTerms, openInviteAppRating } from '../../store/UIActions';
 import { UIService } from '../../store/UIService';
 import {
-  confirmCancelEditing,
   ContainerBuilder,
+  EditorLayerBase,
   Form,
   optionsOf,
+  slightBadWordHint,
   UpperBar,
   WrappedScrollView,
   WrappedText,
@@ -27,7 +26,7 @@ import {
   type FormFieldEntry,
   type LayerProps,
 } from '../../ui';
-import { ALL_REPLY_GATES, hintsOf, passReplyGates, slightBadWordHint, type ReplyGateSwitches } from './replyGates';
+import { ALL_REPLY_GATES, hintsOf, passReplyGates, type ReplyGateSwitches } from './replyGates';
 
 type Kind = 'answer' | 'person';
 type LayerOf<K extends Kind> = K extends 'answer' ? 'seek_answer_replier' : 'seek_person_replier';
@@ -89,10 +88,9 @@ type Props<K extends Kind> = LayerProps<LayerOf<K>> &
 export function seekReplierLayer<K extends Kind>(spec: ReplierSpec<K>) {
   const key = (name: string) => `match_seek_${spec.kind}_${name}`;
 
-  class SeekReplier extends LayerBase<Props<K>> {
+  class SeekReplier extends EditorLayerBase<Props<K>> {
     static displayName = `SeekReplier(${spec.kind})`;
 
-    private readonly form = createRef<Form>();
     private readonly seek = spec.seekOf(this.props.data);
     private readonly fields: readonly FormFieldEntry[] = [
       {
@@ -107,11 +105,6 @@ export function seekReplierLayer<K extends Kind>(spec: ReplierSpec<K>) {
         validator: slightBadWordHint,
       },
     ];
-
-    override async isDismissible(): Promise<boolean> {
-      if (this.form.current?.isDirty()) return confirmCancelEditing(() => this.dismiss());
-      return true;
-    }
 
     private readonly attempt = (switches: ReplyGateSwitches = ALL_REPLY_GATES): void => {
       const form = this.form.current;

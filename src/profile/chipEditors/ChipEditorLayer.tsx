@@ -4,11 +4,10 @@ import type { IAccount } from '../../model/records/IAccount';
 import { Palette } from '../../model/Palette';
 import { Utils } from '../../model/Utils';
 import { accountSet } from '../../store/AccountActions';
-import { LayerBase } from '../../store/LayerBase';
 import { UIService } from '../../store/UIService';
 import {
-  confirmCancelEditing,
   ContainerBuilder,
+  EditorLayerBase,
   UpperBar,
   WrappedScrollView,
   WrappedText,
@@ -44,7 +43,7 @@ const styles = StyleSheet.create({
  * the page and sent whole when saved. The server's push brings the new names to the account.
  */
 export function chipEditorLayer(kind: ChipKind) {
-  class ChipEditor extends LayerBase<Props, State> {
+  class ChipEditor extends EditorLayerBase<Props, State> {
     static displayName = `ChipEditor(${kind.kind})`;
 
     // the account and catalog of the moment the editor opened; later pushes do not reach them
@@ -56,7 +55,7 @@ export function chipEditorLayer(kind: ChipKind) {
       return new Promise((resolve) => this.setState({ idSet }, resolve));
     }
 
-    isDirty(): boolean {
+    override isDirty(): boolean {
       return choiceChanged(this.old, this.state.idSet);
     }
 
@@ -92,11 +91,6 @@ export function chipEditorLayer(kind: ChipKind) {
       if (!this.isDirty()) return this.dismiss();
       void this.props.actions.accountSet({ [kind.setKey]: [...idSet] }, { callback: () => this.dismiss() });
     };
-
-    override async isDismissible(): Promise<boolean> {
-      if (this.isDirty()) return confirmCancelEditing(() => this.dismiss());
-      return true;
-    }
 
     private renderSection(category: number) {
       const chosen = new Set(this.old);

@@ -5,19 +5,19 @@ import type { IAccount } from '../../model/records/IAccount';
 import { Palette } from '../../model/Palette';
 import { AppService } from '../../service/AppService';
 import { accountSet } from '../../store/AccountActions';
-import { BadWordRuleRegistry } from '../../store/registries/BadWordRuleRegistry';
 import { UIService } from '../../store/UIService';
 import {
   ContainerBuilder,
+  EditorLayerBase,
   Form,
   optionsOf,
+  slightBadWordHint,
   UpperBar,
   WrappedScrollView,
   WrappedText,
   type BoundActions,
   type FormFieldEntry,
 } from '../../ui';
-import { EditorLayerBase } from '../EditorLayerBase';
 import { isBlankText, onceAccepted, sendProfileText } from './sendProfileText';
 import type { TextEditorData, TextEditorSpec } from './textEditorSpecs';
 
@@ -41,12 +41,6 @@ interface Props {
 
 // a field the server left out or sent as something else starts empty
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** The advice under the field: a slight bad word in a text that is not empty. */
-function slightBadWordHint(value: unknown): string | null {
-  if (typeof value !== 'string' || value === '' || BadWordRuleRegistry.isValid(value, true)) return null;
-  return I18n.get('common', 'bad_word_slight_warning_plain');
-}
 
 /** The revise-profile walk's callback; only its presence puts an editor in the revise-profile mode. */
 function reviseCallbackOf(data: TextEditorData | null): (() => void) | undefined {
