@@ -1,11 +1,5 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { AppInfo } from '../model/AppInfo';
-import {
-  EPrivatePictureCategory,
-  EPrivatePictureMode,
-  EPrivatePictureSize,
-  PrivatePictureAspectRatio,
-} from '../model/Enums';
+import { EPrivatePictureCategory } from '../model/Enums';
 import { I18n } from '../model/I18n';
 import { Palette } from '../model/Palette';
 import type { IAccount } from '../model/records/IAccount';
@@ -15,6 +9,7 @@ import { LayerBase } from '../store/LayerBase';
 import { UIService } from '../store/UIService';
 import { ContainerBuilder, DialogCenter, IconCamera, WrappedText, type BoundActions } from '../ui';
 import { categoryCaption } from './albumCells';
+import { uploadPrivatePicture } from './uploadPrivatePicture';
 
 const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },
@@ -47,9 +42,6 @@ interface Props {
   actions: BoundActions<typeof creators>;
 }
 
-const UPLOAD_WIDTH = EPrivatePictureSize.ORIGIN;
-const UPLOAD_HEIGHT = EPrivatePictureSize.ORIGIN / PrivatePictureAspectRatio;
-
 const popularCategories = () =>
   I18n.sprintf(
     I18n.get('account', 'private_album_reminder_popular_categories'),
@@ -63,30 +55,11 @@ export class PrivateAlbumReminderLayerView extends LayerBase<Props> {
     AppService.preferenceSetFlags(['knownPrivateAlbum']);
   }
 
-  private readonly onPressUpload = (): void => {
-    if (this.props.iAccount.privateAlbum.getSize() >= AppInfo.maxPrivatePictureNum) {
-      UIService.toast(I18n.get('error', 'exceed_max_private_picture_num'));
-      return;
-    }
-    AppService.openChooseImageMenu({
-      options: { width: UPLOAD_WIDTH, height: UPLOAD_HEIGHT, cropping: true, useFrontCamera: true },
-      onChoose: ([image]) => {
-        if (!image) return;
-        void this.props.actions.accountSet(
-          {
-            imageBlob: { uri: image.path, type: image.mime, name: 'image' },
-            addPrivatePicture: { mode: EPrivatePictureMode.NORMAL, category: null },
-          },
-          {
-            callback: () => {
-              this.dismiss();
-              UIService.toast(I18n.get('account', 'private_album_uploaded'));
-            },
-          },
-        );
-      },
+  private readonly onPressUpload = (): void =>
+    uploadPrivatePicture(this.props.iAccount, null, this.props.actions, () => {
+      this.dismiss();
+      UIService.toast(I18n.get('account', 'private_album_uploaded'));
     });
-  };
 
   override render() {
     return (

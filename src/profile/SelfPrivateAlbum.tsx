@@ -1,11 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppInfo } from '../model/AppInfo';
-import {
-  EPrivatePictureMode,
-  EPrivatePictureSize,
-  PrivatePictureAspectRatio,
-  type EPrivatePictureCategory,
-} from '../model/Enums';
+import { EPrivatePictureSize } from '../model/Enums';
 import { I18n } from '../model/I18n';
 import { Palette } from '../model/Palette';
 import type { PrivatePicture } from '../model/PrivatePicture';
@@ -19,6 +13,7 @@ import { AlbumFrame, AlbumGrid } from './AlbumGrid';
 import { categoryCaption, selfAlbumCells, type SelfAlbumCell } from './albumCells';
 import { IconPlus } from './icons';
 import { SelfPrivatePicture } from './SelfPrivatePicture';
+import { uploadPrivatePicture } from './uploadPrivatePicture';
 
 const creators = { accountSet, openPrivateAlbumUploader };
 
@@ -36,30 +31,8 @@ const styles = StyleSheet.create({
   switchText: { flex: 1, marginRight: 12 },
 });
 
-const UPLOAD_WIDTH = EPrivatePictureSize.ORIGIN;
-const UPLOAD_HEIGHT = EPrivatePictureSize.ORIGIN / PrivatePictureAspectRatio;
-
-/** Takes or chooses one picture and adds it to the album in the category, or to the others for none. */
-function uploadInto(category: EPrivatePictureCategory | null, iAccount: IAccount, actions: Actions): void {
-  if (iAccount.privateAlbum.getSize() >= AppInfo.maxPrivatePictureNum) {
-    UIService.toast(I18n.get('error', 'exceed_max_private_picture_num'));
-    return;
-  }
-  AppService.openChooseImageMenu({
-    options: { width: UPLOAD_WIDTH, height: UPLOAD_HEIGHT, cropping: true, useFrontCamera: true },
-    onChoose: ([image]) => {
-      if (!image) return;
-      actions.accountSet(
-        {
-          imageBlob: { uri: image.path, type: image.mime, name: 'image' },
-          addPrivatePicture: { mode: EPrivatePictureMode.NORMAL, category },
-        },
-        // only once the server has the picture has the user met the album
-        { callback: () => AppService.preferenceSetFlags(['knownPrivateAlbum']) },
-      );
-    },
-  });
-}
+// only once the server has the picture has the user met the album
+const markAlbumKnown = () => AppService.preferenceSetFlags(['knownPrivateAlbum']);
 
 /** The picture's menu: edit it in the uploader, or delete it at once. */
 function openPictureMenu(picture: PrivatePicture, actions: Actions): void {
@@ -90,7 +63,7 @@ function CellView({ cell, iAccount, actions }: { cell: SelfAlbumCell } & Props) 
       <Pressable
         testID={cell.category === null ? 'self-album-plus' : 'self-album-camera'}
         accessibilityRole="button"
-        onPress={() => uploadInto(cell.category, iAccount, actions)}
+        onPress={() => uploadPrivatePicture(iAccount, cell.category, actions, markAlbumKnown)}
       >
         <AlbumFrame>
           <View style={styles.tile}>
