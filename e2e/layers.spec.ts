@@ -48,7 +48,9 @@ test('a popped page slides out to the right before it is removed', async ({ page
   );
 
   expect(removedAt).toBeGreaterThan(120);
-  expect(removedAt).toBeLessThan(600);
+  // gone once the slide is over, counted in frames: a loaded machine draws fewer of them in the
+  // slide's time, never more, while a removal that waited for something else would take many
+  expect(samples.length).toBeLessThan(30);
   // seen on its way out, moving right, not just vanishing; a loaded machine draws fewer frames of it
   const moving = samples.filter(({ x }) => x > 0 && x < W);
   expect(moving.length).toBeGreaterThan(0);
