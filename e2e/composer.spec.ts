@@ -52,9 +52,12 @@ test('typing shows on the other side, a text arrives there, and the unsent text 
   await expect(typingRow).toBeHidden();
 
   await box.fill('週末有空嗎？');
+  await expect(typingRow).toBeVisible();
   await her.page.getByTestId('input-send').click();
   await expect(box).toHaveValue('');
   await expect(him.page.getByTestId('chat-room').getByText('週末有空嗎？')).toBeVisible();
+  // her client empties its box without a notice: the service ends her typing with the text
+  await expect(typingRow).toBeHidden();
 
   // a send the service refuses stays in the list as failed; the box stays empty
   await control(her.page.request, 'script', {
