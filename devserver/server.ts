@@ -32,6 +32,7 @@ import { isHelpPagePath, serveHelpPage } from './helpPages';
 import { RESOURCE_NAMES, type ResourceName } from './resources';
 import { setDemoProfileCatalogs } from './profileCatalogs';
 import { setDemoSeekCatalogs } from './seekCatalogs';
+import { setAcceptPushesNewMatch } from './api/seekReplyRooms';
 import { serveRedirectPage, serveStatic } from './static';
 import { handleWebApi, HttpFailure, isWebApiPath, parseJsonText, readBody, sendFailure } from './webApi';
 
@@ -162,6 +163,8 @@ export async function startDevServer(options: DevServerOptions = {}) {
     gifs: () => standInGifList(`http://127.0.0.1:${port}`),
     /** A fault or a delay for the next answers of the GIF service. */
     gifScript: (script: GifScript) => gifScripts.add(script),
+    /** While on, each acceptance of a seek reply by the account also pushes it "new_match". */
+    acceptPushesNewMatch: (accountId: string, on = true) => setAcceptPushesNewMatch(state, accountId, on),
     /** Rooms, acting as a member, the service's own messages, event logs and push faults. */
     ...roomControl.ops,
   };
@@ -297,6 +300,10 @@ export async function startDevServer(options: DevServerOptions = {}) {
         result = { added: control.announce(text('accountId'), list as DevAnnounce[] | undefined) };
         break;
       }
+      case 'POST acceptPushesNewMatch':
+        if (text('accountId') === '') return void response.writeHead(400).end('accountId is needed');
+        control.acceptPushesNewMatch(text('accountId'), body.on !== false);
+        break;
       default: {
         result = await roomControl.http(`${request.method} ${path.slice(CONTROL_PREFIX.length)}`, body);
         if (result === undefined) return void response.writeHead(404).end();

@@ -12,6 +12,7 @@ import { matchSeek, matchSeekAnswer, matchSeekPerson } from './matchSeek';
 import { matching } from './matching';
 import { miscFetchOpponent } from './miscFetchOpponent';
 import { miscReportUser } from './miscReportUser';
+import { withNewMatchOnAccept } from './seekReplyRooms';
 import { system } from './system';
 
 // The web API by category: POST /m/api/<category>/<name> runs API_TABLE[category][name].
@@ -23,6 +24,6 @@ export const API_TABLE: { readonly [category: string]: ApiCategory } = {
   misc: { ...miscFetchOpponent, ...miscReportUser, ...miscRecordAppException },
   debug,
   match_seek: matchSeek,
-  match_seek_answer: matchSeekAnswer,
-  match_seek_person: matchSeekPerson,
+  match_seek_answer: withNewMatchOnAccept('answer', matchSeekAnswer),
+  match_seek_person: withNewMatchOnAccept('person', matchSeekPerson),
 };

@@ -21,6 +21,7 @@ import { registrationTexts } from './registration';
 import { reportTexts } from './report';
 import { seekDeckTexts } from './seekDeck';
 import { seekReplyListTexts } from './seekReplyLists';
+import { seekReplyRoomTexts } from './seekReplyRooms';
 import { settingsTexts } from './settings';
 import { seekTexts } from './seek';
 import { socketMonitorTexts } from './socketMonitor';
@@ -57,6 +58,7 @@ export const TEXT_PARTS: readonly TextPart[] = [
   settingsTexts,
   msgSearchTexts,
   seekTexts,
+  seekReplyRoomTexts,
   opponentProfileTexts,
   reportTexts,
   chipEditorTexts,

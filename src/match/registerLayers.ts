@@ -1,5 +1,5 @@
 import type { IOpponentAccount } from '../model/records/IOpponentAccount';
-import type { SeekAnswer, SeekPerson } from '../model/Seek';
+import type { SeekAnswer, SeekAnswerReply, SeekPerson, SeekPersonReply } from '../model/Seek';
 import type { ShellSlots } from '../shell/shellSlots';
 import { standInLayers, type LayerTable, type StandInLayerRow } from '../ui';
 import { MatchPage } from './MatchPage';
@@ -8,12 +8,14 @@ import { NewMatchLayer } from './NewMatchLayer';
 import { SeekAnswerEditorLayer } from './SeekAnswerEditorLayer';
 import { SeekPersonEditorLayer } from './SeekPersonEditorLayer';
 import { SeekAnswerFastReplierLayer } from './SeekAnswerFastReplierLayer';
+import { SeekAnswerReplyDummyRoomLayer } from './SeekAnswerReplyDummyRoomLayer';
 import { SeekAnswerReplierLayer } from './SeekAnswerReplierLayer';
 import { IntroReportSeekReplyLayer } from './IntroReportSeekReplyLayer';
 import { SeekAnswerReplyListLayer } from './SeekAnswerReplyListLayer';
 import { SeekPersonReplyListLayer } from './SeekPersonReplyListLayer';
-import type { SeekReplyBundle } from './SeekReplyBundle';
 import { SeekPersonReplierLayer } from './SeekPersonReplierLayer';
+import { SeekPersonReplyDummyRoomLayer } from './SeekPersonReplyDummyRoomLayer';
+import type { SeekReplyBundle, SeekReplyItem } from './SeekReplyBundle';
 
 // The data each matching and seek layer is opened with. A placeholder's entry is narrowed when its
 // screen is built.
@@ -29,31 +31,22 @@ declare module '../model/LayerDataMap' {
     seek_person_replier: { seekPerson: SeekPerson };
     seek_answer_reply_list: { bundle: Extract<SeekReplyBundle, { seek: SeekAnswer }> };
     seek_person_reply_list: { bundle: Extract<SeekReplyBundle, { seek: SeekPerson }> };
-    seek_answer_reply_dummy_room: { seekAnswer: unknown; item: unknown; onHideItem?: unknown };
-    seek_person_reply_dummy_room: { seekPerson: unknown; item: unknown; onHideItem?: unknown };
+    seek_answer_reply_dummy_room: {
+      seekAnswer: SeekAnswer;
+      item: SeekReplyItem<SeekAnswerReply>;
+      onHideItem?: () => void;
+    };
+    seek_person_reply_dummy_room: {
+      seekPerson: SeekPerson;
+      item: SeekReplyItem<SeekPersonReply>;
+      onHideItem?: () => void;
+    };
   }
 }
 
 // The matching and seek layers. Placeholders stand in for the screens not built yet, built as
 // the real ones will be; replace a row by the real component as each screen arrives.
-const page = { type: 'activity' } as const;
-
-export const MATCH_STAND_IN_LAYERS: readonly StandInLayerRow[] = [
-  {
-    name: 'seek_answer_reply_dummy_room',
-    component: 'SeekAnswerReplyDummyRoomLayer',
-    layer: page,
-    login: true,
-    veto: 'none',
-  },
-  {
-    name: 'seek_person_reply_dummy_room',
-    component: 'SeekPersonReplyDummyRoomLayer',
-    layer: page,
-    login: true,
-    veto: 'none',
-  },
-];
+export const MATCH_STAND_IN_LAYERS: readonly StandInLayerRow[] = [];
 
 /** The matching and seek layer table, registered by the shell's wiring. */
 export const MATCH_LAYERS: LayerTable = {
@@ -68,6 +61,8 @@ export const MATCH_LAYERS: LayerTable = {
   intro_report_seek_reply: IntroReportSeekReplyLayer,
   seek_answer_reply_list: SeekAnswerReplyListLayer,
   seek_person_reply_list: SeekPersonReplyListLayer,
+  seek_answer_reply_dummy_room: SeekAnswerReplyDummyRoomLayer,
+  seek_person_reply_dummy_room: SeekPersonReplyDummyRoomLayer,
 };
 
 /** The matching feature's page of the main pager, for its place in the shell. */
