@@ -87,6 +87,13 @@ export const layerNamesOf = (store: RecordingStore) =>
     .ui.layers.map((layer) => layer.name)
     .toArray();
 
+/** The data of the lowest open layer of that name. */
+export const layerDataOf = (store: RecordingStore, name: string) =>
+  store
+    .getState()
+    .ui.layers.toArray()
+    .find((layer) => layer.name === name)?.data;
+
 export const toastOf = (store: RecordingStore) => {
   const { show, children } = store.getState().ui.toast;
   return show ? children : null;

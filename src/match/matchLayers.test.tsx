@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { layerNamesOf, pressBack, pressSave, settle } from '../../test/profileSupport';
+import { layerDataOf, layerNamesOf, pressBack, pressSave, settle } from '../../test/profileSupport';
 import { signedInClient, useNodeForms, type SignedInClient } from '../../test/signedInClient';
 import { startStandIn } from '../../test/standIn';
 import { EGender } from '../model/Enums';
@@ -36,11 +36,7 @@ afterEach(() => {
 });
 
 const layers = () => layerNamesOf(client.store);
-const layerData = (name: string) =>
-  client.store
-    .getState()
-    .ui.layers.toArray()
-    .find((layer) => layer.name === name)?.data;
+const layerData = (name: string) => layerDataOf(client.store, name);
 
 describe('the new-match page', () => {
   const open = (roomId: string, opponent: { [field: string]: unknown }) =>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { layerNamesOf, settle } from '../../../test/profileSupport';
+import { layerDataOf, layerNamesOf, settle } from '../../../test/profileSupport';
 import { signedInClient, type SignedInClient } from '../../../test/signedInClient';
 import { startStandIn } from '../../../test/standIn';
 import type { ScriptedAnswer } from '../../../devserver/control';
@@ -63,11 +63,7 @@ afterEach(() => {
 });
 
 const layers = () => layerNamesOf(client.store);
-const layerData = (name: string) =>
-  client.store
-    .getState()
-    .ui.layers.toArray()
-    .find((layer) => layer.name === name)?.data as { [field: string]: unknown } | undefined;
+const layerData = (name: string) => layerDataOf(client.store, name) as { [field: string]: unknown } | undefined;
 const press = (testID: string) => act(() => void fireEvent.click(screen.getAllByTestId(testID).at(-1) as HTMLElement));
 const pressText = (text: string) => act(() => void fireEvent.click(screen.getByText(text)));
 const requestsOf = (category: string, name: string) =>

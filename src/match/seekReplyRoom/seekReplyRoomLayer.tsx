@@ -23,7 +23,10 @@ import {
 } from '../../ui';
 import { IconMore } from '../seekIcons';
 import type { SeekReplyItem } from '../SeekReplyBundle';
-import { expireReminderText, replyReportReason, type SeekReplyRoomKind } from './replyRoomTexts';
+import { SEEK_ANSWER_REPLY_LIST, SEEK_PERSON_REPLY_LIST, type ReplyListKind } from '../seekReplyList/replyListKinds';
+import { expireReminderText } from './expireReminder';
+
+type SeekReplyRoomKind = 'answer' | 'person';
 
 const { MessageRow, ProfilePictureCt, ProfilePicturePlaceholder, ProfilePictureSpacer, BubbleWrapper } =
   MessageRowParts;
@@ -49,7 +52,8 @@ interface RoomSpec<K extends SeekReplyRoomKind> {
   kind: K;
   dataOf(data: LayerProps<LayerOf<K>>['data']): RoomData | null;
   quotationKey: string;
-  reportIdField: 'seekAnswerReplyId' | 'seekPersonReplyId';
+  /** The report of the reply, as its list's fast report sends it. */
+  reportData: ReplyListKind['reportData'];
   hide(monitor: Monitor, replyId: string): Promise<void>;
   accept(monitor: Monitor, replyId: string): Promise<void>;
 }
@@ -61,7 +65,7 @@ export const SEEK_ANSWER_REPLY_ROOM: RoomSpec<'answer'> = {
     return seekAnswer && item ? { seek: seekAnswer, item, onHideItem } : null;
   },
   quotationKey: 'match_seek_answer_reply_quotation',
-  reportIdField: 'seekAnswerReplyId',
+  reportData: SEEK_ANSWER_REPLY_LIST.reportData,
   hide: (monitor, replyId) => monitor.setAnswerReply(replyId, { isHidden: true }),
   accept: (monitor, replyId) => monitor.acceptAnswerReply(replyId),
 };
@@ -73,7 +77,7 @@ export const SEEK_PERSON_REPLY_ROOM: RoomSpec<'person'> = {
     return seekPerson && item ? { seek: seekPerson, item, onHideItem } : null;
   },
   quotationKey: 'match_seek_person_reply_quotation',
-  reportIdField: 'seekPersonReplyId',
+  reportData: SEEK_PERSON_REPLY_LIST.reportData,
   hide: (monitor, replyId) => monitor.setPersonReply(replyId, { isHidden: true }),
   accept: (monitor, replyId) => monitor.acceptPersonReply(replyId),
 };
@@ -139,11 +143,7 @@ export function seekReplyRoomLayer<K extends SeekReplyRoomKind>(spec: RoomSpec<K
       const room = this.room;
       if (!room) return;
       const { reply } = room.item;
-      const data = {
-        [spec.reportIdField]: reply.replyId,
-        reason: replyReportReason(spec.kind, room.seek.content, reply.content),
-      };
-      this.props.actions.openReportUser(reply.accountId, data, () => {
+      this.props.actions.openReportUser(reply.accountId, spec.reportData(room.seek.content, reply), () => {
         room.onHideItem?.();
         this.dismiss();
       });

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { I18n } from '../../model/I18n';
 import { SeekAnswerReply } from '../../model/Seek';
-import { expireReminderText, replyReportReason } from './replyRoomTexts';
+import { expireReminderText } from './expireReminder';
 
 // The zone is pinned to Taipei for every test; the times below are local to it.
 
@@ -19,14 +19,5 @@ describe('the expiry line of a reply', () => {
   ])('of a reply %s', (_case, written, line) => {
     const reply = new SeekAnswerReply({ replyId: 'r1', createTime: dayjs(written).valueOf() });
     expect(expireReminderText(reply)).toBe(line);
-  });
-});
-
-describe('the reason a report of a reply gives', () => {
-  it('names the kind and carries both texts as they are, brackets and line breaks included', () => {
-    expect(replyReportReason('answer', '最愛的[電影]', '星際\n效應')).toBe(
-      'Reply seek answer [最愛的[電影]] with [星際\n效應]',
-    );
-    expect(replyReportReason('person', '會做菜', '我會')).toBe('Reply seek person [會做菜] with [我會]');
   });
 });
