@@ -2,21 +2,12 @@ import { expect, test, type Page } from '@playwright/test';
 import { middleText, turn } from './dateWheel';
 import { atRest } from './frames';
 import { collectErrors } from './pageErrors';
-import { control, signInMember } from './standIn';
+import { accountSetsOf, signInMember } from './standIn';
 
 // The own profile's text editors and birthday editor in the browser: their limits, the bad-word
 // hint and warning, the discard question, and what the profile shows after the stand-in's push.
 
-interface ReceivedRequest {
-  params: { [field: string]: unknown };
-  accountId: string | null;
-}
-
-/** What the account sent with account/set, oldest first. */
-async function accountSets(page: Page, accountId: string) {
-  const requests = (await control(page.request, 'requests?category=account&name=set')) as ReceivedRequest[];
-  return requests.filter((request) => request.accountId === accountId).map((request) => request.params);
-}
+const accountSets = (page: Page, accountId: string) => accountSetsOf(page.request, accountId);
 
 /** The start of a day in the browser's zone, Taipei, whatever the zone of the test runner. */
 const taipeiMidnight = (day: string) => Date.parse(`${day}T00:00:00+08:00`);

@@ -1,20 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { turnWheel } from './dateWheel';
 import { collectErrors } from './pageErrors';
-import { control, signInGuest } from './standIn';
+import { accountSetsOf, signInGuest } from './standIn';
 
 // A new guest's registration in the browser: the conversation of its questions, the birthday's
 // confirmation, the terms page that follows once the answers are stored, and the main pager.
 
-interface ReceivedRequest {
-  params: { [field: string]: unknown };
-  accountId: string | null;
-}
-
-async function accountSets(page: Page, accountId: string) {
-  const requests = (await control(page.request, 'requests?category=account&name=set')) as ReceivedRequest[];
-  return requests.filter((request) => request.accountId === accountId).map((request) => request.params);
-}
+const accountSets = (page: Page, accountId: string) => accountSetsOf(page.request, accountId);
 
 /** The question's text once it is shown, and then its input. */
 async function question(page: Page, text: string) {

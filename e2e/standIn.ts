@@ -15,6 +15,18 @@ export async function control(request: APIRequestContext, op: string, body?: obj
   return response.json();
 }
 
+/** The parameters the account sent with account/set, oldest first. */
+export async function accountSetsOf(
+  request: APIRequestContext,
+  accountId: string,
+): Promise<{ [field: string]: unknown }[]> {
+  const requests = (await control(request, 'requests?category=account&name=set')) as Array<{
+    params: { [field: string]: unknown };
+    accountId: string | null;
+  }>;
+  return requests.filter((entry) => entry.accountId === accountId).map((entry) => entry.params);
+}
+
 /** Signs a new guest in with the page's cookies, before the page is opened; gives its account id. */
 export async function signInGuest(page: Page): Promise<string> {
   const login = await page.request.post('/m/api/account/loginAsGuest', {

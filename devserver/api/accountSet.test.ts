@@ -168,6 +168,9 @@ describe("the changed account reaches the account's sockets", () => {
   it.each([
     ['a birthday', { birthday: 946656000000 }, 'birthday', 946656000000],
     ['an app rating', { appRating: { score: 4, source: 2 } }, 'appRating', { score: 4, source: 2 }],
+    ['the referral source', { source: -2 }, 'source', -2],
+    ['a gender', { gender: 1 }, 'gender', 1],
+    ["a minor's initialisation", { profileInitialized: true }, 'profileInitialized', true],
   ])('keeps %s and pushes it', async (_case, params, field, kept) => {
     await openSocket();
     await asForm(params);
@@ -182,6 +185,9 @@ describe("the changed account reaches the account's sockets", () => {
     ['a score outside one to five stars', { appRating: { score: 6, source: 0 } }, 'appRating'],
     ['an unknown reason for the rating', { appRating: { score: 5, source: 4 } }, 'appRating'],
     ['a rating that is no object', { appRating: 5 }, 'appRating'],
+    ['a source that is no whole number', { source: '3' }, 'source'],
+    ['a gender of neither kind', { gender: 2 }, 'gender'],
+    ['an initialisation that is no flag', { profileInitialized: 1 }, 'profileInitialized'],
   ])('refuses %s and changes nothing', async (_case, params, field) => {
     await openSocket();
     await expect(asJson(params)).resolves.toMatchObject({ data: { code: 'bad_params' } });

@@ -1,10 +1,10 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { I18n } from '../../model/I18n';
 import { AppService } from '../../service/AppService';
 import { WheelMenu } from '../../ui';
 import { bubble } from '../conversation/messages';
-import { DELAY_START_MS, EpisodeBase, type EpisodeControls, type EpisodeProps } from '../EpisodeBase';
-import { answerBox, question } from './askParts';
+import { DELAY_START_MS, EpisodeBase, type EpisodeProps } from '../EpisodeBase';
+import { question, useAnswerOnce } from './askParts';
 import { SelfChosenAccountSource } from './SelfChosenAccountSource';
 import { buildSourceChoices, type SourceChoice } from './sourceChoices';
 
@@ -14,7 +14,6 @@ import { buildSourceChoices, type SourceChoice } from './sourceChoices';
  */
 export function EpisodeAskAccountSource(props: EpisodeProps) {
   const [choices, setChoices] = useState<readonly SourceChoice[]>([]);
-  const sentMsg = useRef(false);
   const messages = useMemo(() => [question('ask_account_source_title')], []);
 
   const onFirstDisplay = (startFirstMessage: (delayStart?: number) => void) => {
@@ -29,19 +28,9 @@ export function EpisodeAskAccountSource(props: EpisodeProps) {
   };
 
   // the wheel stays until the episode finishes: a second confirm meets the guard
-  const answer = (controls: EpisodeControls, choice: SourceChoice) => {
-    if (sentMsg.current) return;
-    sentMsg.current = true;
-    controls.onMessage(
-      bubble(SelfChosenAccountSource, {
-        isFromSelf: true,
-        delayPostReady: 0,
-        onReady: () => controls.finish(),
-        source: answerBox(choice),
-        choices,
-      }),
-    );
-  };
+  const answer = useAnswerOnce<SourceChoice>((inputs) => bubble(SelfChosenAccountSource, { ...inputs, choices }), {
+    keepInput: true,
+  });
 
   return (
     <EpisodeBase

@@ -1,13 +1,11 @@
 import { UIService } from '../../store/UIService';
-import type { BubbleInputs, BubbleProps } from '../conversation/messages';
+import type { BubbleProps } from '../conversation/messages';
 import { Params } from '../Params';
-import { SelfAnswer } from '../SelfAnswer';
-import { AnswerText, recordThenWait, useAnswer, type AnswerBox } from './askParts';
+import { SelfChosenAnswer, type SelfChosenInputs } from './askParts';
 import { setupSourceProperty } from './setupSourceProperty';
 import type { SourceChoice } from './sourceChoices';
 
-export interface SelfChosenAccountSourceInputs extends BubbleInputs {
-  source: AnswerBox<SourceChoice>;
+export interface SelfChosenAccountSourceInputs extends SelfChosenInputs<SourceChoice> {
   /** The choices the ask offered; its editor offers the same. */
   choices: readonly SourceChoice[];
 }
@@ -27,17 +25,13 @@ export function editAccountSource(choices: readonly SourceChoice[], onChoose: (c
 
 /** Where the user heard of the service; a tap chooses again. */
 export function SelfChosenAccountSource(props: BubbleProps<SelfChosenAccountSourceInputs>) {
-  const [source, setSource] = useAnswer(props.source);
-  const onChoose = (choice: SourceChoice) => {
-    record(choice);
-    setSource(choice);
-  };
   return (
-    <SelfAnswer
-      {...props}
-      answer={<AnswerText testID="answer-account-source">{source.name}</AnswerText>}
-      onEdit={() => editAccountSource(props.choices, onChoose)}
-      onFirstDisplay={recordThenWait(() => record(props.source.current))}
+    <SelfChosenAnswer
+      bubbleProps={props}
+      record={record}
+      edit={(onChoose) => editAccountSource(props.choices, onChoose)}
+      show={(choice) => choice.name}
+      testID="answer-account-source"
     />
   );
 }

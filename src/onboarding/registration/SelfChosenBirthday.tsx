@@ -1,16 +1,11 @@
 import type { Millis } from '../../model/records/IAccount';
 import { UIService } from '../../store/UIService';
 import { DatePicker } from '../../ui';
-import type { BubbleInputs, BubbleProps } from '../conversation/messages';
+import type { BubbleProps } from '../conversation/messages';
 import { Params } from '../Params';
-import { SelfAnswer } from '../SelfAnswer';
-import { AnswerText, recordThenWait, useAnswer, type AnswerBox } from './askParts';
+import { SelfChosenAnswer, type SelfChosenInputs } from './askParts';
 import { registrationBirthdayBounds } from './birthdayBounds';
 import { formatBirthday } from './registrationEnding';
-
-export interface SelfChosenBirthdayInputs extends BubbleInputs {
-  birthday: AnswerBox<Millis>;
-}
 
 const record = (birthday: Millis) => Params.set({ birthday });
 
@@ -31,18 +26,14 @@ export function editBirthday(onChoose: (birthday: Millis) => void): void {
 }
 
 /** The user's birthday, "YYYY/MM/DD"; a tap picks again. */
-export function SelfChosenBirthday(props: BubbleProps<SelfChosenBirthdayInputs>) {
-  const [birthday, setBirthday] = useAnswer(props.birthday);
-  const onChoose = (next: Millis) => {
-    setBirthday(next);
-    record(next);
-  };
+export function SelfChosenBirthday(props: BubbleProps<SelfChosenInputs<Millis>>) {
   return (
-    <SelfAnswer
-      {...props}
-      answer={<AnswerText testID="answer-birthday">{formatBirthday(birthday)}</AnswerText>}
-      onEdit={() => editBirthday(onChoose)}
-      onFirstDisplay={recordThenWait(() => record(props.birthday.current))}
+    <SelfChosenAnswer
+      bubbleProps={props}
+      record={record}
+      edit={editBirthday}
+      show={formatBirthday}
+      testID="answer-birthday"
     />
   );
 }

@@ -1,14 +1,9 @@
 import { Palette } from '../../model/Palette';
 import { UIService } from '../../store/UIService';
-import type { BubbleInputs, BubbleProps } from '../conversation/messages';
+import type { BubbleProps } from '../conversation/messages';
 import { Params } from '../Params';
-import { SelfAnswer } from '../SelfAnswer';
-import { AnswerText, recordThenWait, useAnswer, type AnswerBox } from './askParts';
+import { SelfChosenAnswer, type SelfChosenInputs } from './askParts';
 import { NicknameInput } from './NicknameInput';
-
-export interface SelfChosenNicknameInputs extends BubbleInputs {
-  nickname: AnswerBox<string>;
-}
 
 const record = (nickname: string) => Params.set({ nickname });
 
@@ -28,18 +23,14 @@ export function editNickname(onChoose: (nickname: string) => void): void {
 }
 
 /** The user's nickname; a tap types it again. */
-export function SelfChosenNickname(props: BubbleProps<SelfChosenNicknameInputs>) {
-  const [nickname, setNickname] = useAnswer(props.nickname);
-  const onChoose = (next: string) => {
-    setNickname(next);
-    record(next);
-  };
+export function SelfChosenNickname(props: BubbleProps<SelfChosenInputs<string>>) {
   return (
-    <SelfAnswer
-      {...props}
-      answer={<AnswerText testID="answer-nickname">{nickname}</AnswerText>}
-      onEdit={() => editNickname(onChoose)}
-      onFirstDisplay={recordThenWait(() => record(props.nickname.current))}
+    <SelfChosenAnswer
+      bubbleProps={props}
+      record={record}
+      edit={editNickname}
+      show={(nickname) => nickname}
+      testID="answer-nickname"
     />
   );
 }

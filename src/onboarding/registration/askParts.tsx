@@ -1,10 +1,11 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { I18n } from '../../model/I18n';
 import { LayoutConstants, WrappedText } from '../../ui';
-import { bubble, type PostedMessage } from '../conversation/messages';
+import { bubble, type BubbleInputs, type BubbleProps, type PostedMessage } from '../conversation/messages';
+import type { EpisodeControls } from '../EpisodeBase';
 import { OpponentPlain } from '../OpponentPlain';
-import { ANSWER_WAIT_MS } from '../SelfAnswer';
+import { ANSWER_WAIT_MS, SelfAnswer } from '../SelfAnswer';
 
 const { message } = LayoutConstants;
 
@@ -21,34 +22,73 @@ export interface AnswerBox<T> {
   current: T;
 }
 
-export const answerBox = <T,>(current: T): AnswerBox<T> => ({ current });
-
-/** The bubble's answer and its replacement, which changes the kept answer with the drawn one. */
-export function useAnswer<T>(box: AnswerBox<T>): [T, (next: T) => void] {
-  const [answer, setAnswer] = useState(box.current);
-  return [
-    answer,
-    (next: T) => {
-      box.current = next;
-      setAnswer(next);
-    },
-  ];
+/** What an ask's self bubble is posted with: the answer, and what its readiness moves on by. */
+export interface SelfChosenInputs<T> extends BubbleInputs {
+  answer: AnswerBox<T>;
 }
 
-/** A self bubble's first display: the answer recorded, then the usual wait before it turns editable. */
-export function recordThenWait(record: () => void): (setReady: () => void) => void {
-  return (setReady) => {
-    record();
-    setTimeout(setReady, ANSWER_WAIT_MS);
+/**
+ * An ask's answer: the input hidden (unless the ask keeps it until it finishes), then its self
+ * bubble posted once; a second answer meets the guard. The bubble's readiness finishes the
+ * episode, by the steps `stepsOf` gives at that moment (1 when absent).
+ */
+export function useAnswerOnce<T>(
+  post: (inputs: SelfChosenInputs<T>) => PostedMessage,
+  { keepInput = false, stepsOf }: { keepInput?: boolean; stepsOf?: () => number } = {},
+): (controls: EpisodeControls, answer: T) => void {
+  const sentMsg = useRef(false);
+  return (controls, answer) => {
+    if (!keepInput) controls.setShowContent(false);
+    if (sentMsg.current) return;
+    sentMsg.current = true;
+    controls.onMessage(
+      post({
+        isFromSelf: true,
+        delayPostReady: 0,
+        onReady: () => controls.finish(stepsOf?.()),
+        answer: { current: answer },
+      }),
+    );
   };
 }
 
 const styles = StyleSheet.create({ text: { ...message.text, ...message.textSelf } });
 
-export function AnswerText({ children, testID }: { children: ReactNode; testID?: string }) {
+export interface SelfChosenAnswerProps<T> {
+  bubbleProps: BubbleProps<SelfChosenInputs<T>>;
+  /** Where the answer is kept: at the bubble's first display and at every new choice. */
+  record: (answer: T) => void;
+  /** Opens the answer's input again; a choice there is handed to `onChoose`. */
+  edit: (onChoose: (answer: T) => void) => void;
+  show: (answer: T) => ReactNode;
+  testID: string;
+}
+
+/**
+ * A registration answer: recorded when first shown, editable after the usual wait, and replaced
+ * (in the bubble and where it is kept) by each new choice in its editor.
+ */
+export function SelfChosenAnswer<T>({ bubbleProps, record, edit, show, testID }: SelfChosenAnswerProps<T>) {
+  const box = bubbleProps.answer;
+  const [answer, setAnswer] = useState(box.current);
+  const onChoose = (next: T) => {
+    box.current = next;
+    setAnswer(next);
+    record(next);
+  };
   return (
-    <WrappedText testID={testID} style={styles.text}>
-      {children}
-    </WrappedText>
+    <SelfAnswer
+      {...bubbleProps}
+      answer={
+        <WrappedText testID={testID} style={styles.text}>
+          {show(answer)}
+        </WrappedText>
+      }
+      onEdit={() => edit(onChoose)}
+      onFirstDisplay={(setReady) => {
+        record(box.current);
+        setTimeout(setReady, ANSWER_WAIT_MS);
+      }}
+    />
   );
 }
