@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { turnWheel } from './dateWheel';
 import { collectErrors } from './pageErrors';
+import { png } from './pngFile';
 import { accountSetsOf, signInGuest } from './standIn';
 
 // A new guest's registration in the browser: the conversation of its questions, the birthday's
@@ -54,14 +55,27 @@ test('a new guest answers the registration conversation, agrees to the terms and
   await registration.getByTestId('nickname-input-send').click();
   await expect(registration.getByTestId('answer-nickname')).toHaveText('小安');
 
-  // the basic asks, a woman's four
-  for (const ask of [
-    'ask_seek_answer_title',
-    'ask_experience_title',
-    'ask_preference_title',
-    'ask_profile_picture_title_1',
-  ])
-    await registration.getByTestId(`stand-in-${ask}`).click();
+  // a woman's four profile asks, each saved by its editor or the upload
+  await registration.getByTestId('ask-seek_answer-btn').click();
+  const seekEditor = page.getByTestId('seek-answer-editor');
+  await seekEditor.getByTestId('seek-candidate-sa0-1').click();
+  await seekEditor.getByTestId('upper-bar-submit').click();
+  await expect(registration.getByTestId('answer-seek_answer')).toHaveText('你覺得交往中最重要的是什麼？');
+  for (const [key, editorId, name] of [
+    ['experience', 'experience_editor', '看電影'],
+    ['preference', 'preference_editor', '散步'],
+  ] as const) {
+    await registration.getByTestId(`ask-${key}-btn`).click();
+    const editor = page.getByTestId(editorId);
+    await editor.getByText(name, { exact: true }).click();
+    await editor.getByTestId('upper-bar-submit').click();
+    await expect(registration.getByTestId(`answer-${key}`)).toHaveText(name);
+  }
+  await registration.getByTestId('ask-profile-picture-btn').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('從相簿選取').click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await png(page) });
+  await expect(registration.getByTestId('editable-profile-picture')).toBeVisible();
 
   await question(page, '資料都填好了');
   await page.screenshot({ path: testInfo.outputPath('registration-ending.png') });
@@ -81,11 +95,12 @@ test('a new guest answers the registration conversation, agrees to the terms and
   await tos.getByTestId('tos-agree-tos').click();
   await tos.getByTestId('tos-submit').click();
 
-  // the main pager; the web gives no push token, so the terms' update is the initialisation alone
+  // the main pager; the answers went in one call after the asks' own, and the web gives no push
+  // token, so the terms' update is the initialisation alone
   await expect(tos).toHaveCount(0);
   await expect(page.getByTestId('page-track')).toBeVisible();
   await expect
-    .poll(() => accountSets(page, accountId))
+    .poll(async () => (await accountSets(page, accountId)).slice(-2))
     .toEqual([
       { source: -2, gender: 1, matchGender: 0, birthday: Date.parse('2000-01-01T00:00:00+08:00'), nickname: '小安' },
       { profileInitialized: true },

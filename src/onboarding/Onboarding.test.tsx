@@ -17,23 +17,23 @@ import { EpisodeRegisterEnding } from './registration/EpisodeRegisterEnding';
 
 const passed = vi.hoisted(() => [] as string[]);
 
-vi.mock('./registration/basicAsksStandIn', async () => {
+// each ask's module gives its episode as a stub
+async function basicAskStub(exportName: string, name: string) {
   const { useEffect } = await import('react');
-  const stub = (name: string) =>
-    function BasicAskStub({ onFinish }: EpisodeProps) {
+  return {
+    [exportName]: function BasicAskStub({ onFinish }: EpisodeProps) {
       useEffect(() => {
         passed.push(name);
         onFinish(1);
       }, [onFinish]);
       return null;
-    };
-  return {
-    EpisodeAskSeekAnswerBasic: stub('seek answer'),
-    EpisodeAskExperienceBasic: stub('experience'),
-    EpisodeAskPreferenceBasic: stub('preference'),
-    EpisodeAskProfilePicture: stub('profile picture'),
+    },
   };
-});
+}
+vi.mock('./EpisodeAskSeekAnswerBasic', () => basicAskStub('EpisodeAskSeekAnswerBasic', 'seek answer'));
+vi.mock('./EpisodeAskExperienceBasic', () => basicAskStub('EpisodeAskExperienceBasic', 'experience'));
+vi.mock('./EpisodeAskPreferenceBasic', () => basicAskStub('EpisodeAskPreferenceBasic', 'preference'));
+vi.mock('./EpisodeAskProfilePicture', () => basicAskStub('EpisodeAskProfilePicture', 'profile picture'));
 
 const server = await startStandIn();
 let client: SignedInClient;

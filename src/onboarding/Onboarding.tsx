@@ -6,14 +6,12 @@ import { Palette } from '../model/Palette';
 import { accountLogout } from '../store/AccountActions';
 import { ContainerBuilder, FILL, UpperBar, selectAccountData, type BoundActions } from '../ui';
 import { Conversation } from './Conversation';
+import { EpisodeAskExperienceBasic } from './EpisodeAskExperienceBasic';
+import { EpisodeAskPreferenceBasic } from './EpisodeAskPreferenceBasic';
+import { EpisodeAskProfilePicture } from './EpisodeAskProfilePicture';
+import { EpisodeAskSeekAnswerBasic } from './EpisodeAskSeekAnswerBasic';
 import type { EpisodeProps } from './EpisodeBase';
 import { Params } from './Params';
-import {
-  EpisodeAskExperienceBasic,
-  EpisodeAskPreferenceBasic,
-  EpisodeAskProfilePicture,
-  EpisodeAskSeekAnswerBasic,
-} from './registration/basicAsksStandIn';
 import { EpisodeAskAccountSource } from './registration/EpisodeAskAccountSource';
 import { EpisodeAskBirthday } from './registration/EpisodeAskBirthday';
 import { EpisodeAskGender } from './registration/EpisodeAskGender';
