@@ -5,6 +5,7 @@ import { API_TABLE } from './api';
 import { setRoomSettings, type RoomSettings } from './chatRoomControls';
 import { chatRoomsOf, type DevRoomEvent, type NewRoom } from './chatRooms';
 import { postSystemSamples, seedRoomMsgs, type SeedRoomMsgs } from './chatSeed';
+import { setPictureRequest, type PictureRequestSetting } from './api/privatePictures';
 import { isSystemTopicCategory, postSystemTopic } from './api/systemTopics';
 import { pushToMembers, readPushFault, type PushFault, type PushSockets, type RoomPushes } from './roomEvents';
 import type { DevState } from './state';
@@ -105,6 +106,10 @@ export function createRoomControl(state: DevState, pushes: RoomPushes, sockets: 
     setRoom(settings: RoomSettings): boolean {
       return setRoomSettings(state, settings);
     },
+    /** Sets the status of a picture request in a room and pushes the room's requests; false when it cannot. */
+    setPictureRequest(setting: PictureRequestSetting): boolean {
+      return setPictureRequest(state, setting);
+    },
     /** Posts the next topic of the category (0 or 1) on the service's own account; gives the event. */
     postSystemTopic(roomId: string, category: number): DevRoomEvent {
       const room = rooms().rooms.get(roomId);
@@ -155,6 +160,12 @@ export function createRoomControl(state: DevState, pushes: RoomPushes, sockets: 
       case 'POST setRoom':
         if (typeof body.roomId !== 'string') return new Error('roomId needed');
         return { changed: ops.setRoom(body as unknown as RoomSettings) };
+      case 'POST setPictureRequest':
+        if (typeof body.roomId !== 'string' || typeof body.pictureId !== 'string' || typeof body.status !== 'number')
+          return new Error('roomId, pictureId and status needed');
+        if (body.requesterId !== undefined && typeof body.requesterId !== 'string')
+          return new Error('requesterId must be an id');
+        return { changed: ops.setPictureRequest(body as unknown as PictureRequestSetting) };
       case 'POST postSystemTopic':
         try {
           return ops.postSystemTopic(String(body.roomId), Number(body.category ?? 0));

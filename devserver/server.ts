@@ -14,6 +14,7 @@ import {
   serveMsgImage,
   standInGifList,
 } from './api/chatMedia';
+import { ROOM_PRIVATE_PICTURE_PATH, serveRoomPrivatePicture } from './api/privatePictures';
 import { isPicturePath, servePicture } from './api/profilePictures';
 import {
   demoAnnouncements,
@@ -331,6 +332,7 @@ export async function startDevServer(options: DevServerOptions = {}) {
     if (path === '/redirect') return serveRedirectPage(request, response, query);
     if (isHelpPagePath(path)) return serveHelpPage(request, response, path);
     if (isPicturePath(path)) return servePicture(state, request, response, path, query);
+    if (path === ROOM_PRIVATE_PICTURE_PATH) return serveRoomPrivatePicture(state, request, response, query);
     if (path === '/api/asset_image/getImage') return serveAssetImage(request, response, query);
     if (path.startsWith('/pages/')) return serveAnnouncePage(request, response, path);
     if (path === MSG_IMAGE_PATH) return serveMsgImage({ state, requests, request, response, query });

@@ -128,7 +128,7 @@ test('a severe word warned, sent, reported to her and ignored; detection off; a 
   await expect(accepted.getByTestId('picture-accepted-title')).toHaveText('小雅學妹 同意了你的請求');
   await him.page.screenshot({ path: testInfo.outputPath('picture-accepted.png') });
   await accepted.getByTestId('picture-accepted-open').click();
-  await expect(him.page.getByTestId('stand-in-room_private_picture_viewer')).toBeVisible();
+  await expect(him.page.getByTestId('room-private-picture-viewer')).toBeVisible();
   const viewer = await him.page.evaluate(
     () => (window.__pelu as unknown as Hooks).store.getState().ui.layers.last().data,
   );

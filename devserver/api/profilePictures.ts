@@ -13,7 +13,7 @@ export const MAX_PRIVATE_PICTURE_NUM = 30;
 const CATEGORIES: ReadonlySet<unknown> = new Set([0, 1, 2, 3, 4]);
 const MODES: ReadonlySet<unknown> = new Set([0, 1]);
 
-interface StoredImage {
+export interface StoredImage {
   accountId: string;
   version: number;
   type: string;
@@ -37,6 +37,11 @@ function storeOf(state: DevState): PictureStore {
     stores.set(state.accounts, store);
   }
   return store;
+}
+
+/** The image of an album picture as last uploaded, whoever asks; the callers check who may see it. */
+export function privatePictureImage(state: DevState, pictureId: string): StoredImage | undefined {
+  return storeOf(state).private.get(pictureId);
 }
 
 type Fields = { [field: string]: unknown };

@@ -1,4 +1,3 @@
-import type { LayerName } from '../model/LayerDataMap';
 import type { ProfilePicture } from '../model/ProfilePicture';
 import type { ILocalRoom } from '../model/records/ILocalRoom';
 import type { EAccountAppRatingSource } from '../model/MsgVocabulary';
@@ -16,6 +15,7 @@ import { DeleteAccountLayer } from './DeleteAccountLayer';
 import { ExperienceEditorLayer } from './ExperienceEditorLayer';
 import { InviteAppRatingLayer } from './InviteAppRatingLayer';
 import { JobLayer } from './JobLayer';
+import { LocalImageViewerLayer } from './LocalImageViewerLayer';
 import { NicknameLayer } from './NicknameLayer';
 import { ProfileViewerLayer } from './ProfileViewerLayer';
 import { PreviewProfileLayer } from './PreviewProfileLayer';
@@ -26,6 +26,7 @@ import { ProfilePage } from './ProfilePage';
 import { ProfilePictureViewerLayer } from './ProfilePictureViewerLayer';
 import { ReportUserLayer } from './ReportUserLayer';
 import { RoomNoteEditorLayer, type RoomNoteFocus } from './RoomNoteEditorLayer';
+import { RoomPrivatePictureViewerLayer } from './RoomPrivatePictureViewerLayer';
 import { SchoolLayer } from './SchoolLayer';
 import { SelfIntroLayer } from './SelfIntroLayer';
 import { SettingsLayer } from './SettingsLayer';
@@ -56,7 +57,7 @@ declare module '../model/LayerDataMap' {
     private_album_reminder: null;
     report_user: { targetId: string; data?: ReportData; callback?: () => void };
     room_note_editor: { iLocalRoom: ILocalRoom; focus?: RoomNoteFocus };
-    room_private_picture_viewer: { roomId: string; picture: unknown; isOwner: boolean };
+    room_private_picture_viewer: { roomId: string; picture: PrivatePicture; isOwner: boolean };
     school: TextEditorData;
     self_intro: TextEditorData;
     settings: null;
@@ -66,23 +67,7 @@ declare module '../model/LayerDataMap' {
 
 // The profile and account layers. Placeholders stand in for the screens not built yet, built as
 // the real ones will be; replace a row by the real component as each screen arrives.
-const fixedPage = { type: 'activity', supportPan: false } as const;
-
-// [name, component, container, login gate, veto]
-const ROWS: ReadonlyArray<[LayerName, string, StandInLayerRow['layer'], boolean, StandInLayerRow['veto']]> = [
-  ['local_image_viewer', 'LocalImageViewerLayer', fixedPage, false, 'none'],
-  ['room_private_picture_viewer', 'RoomPrivatePictureViewerLayer', fixedPage, false, 'none'],
-];
-
-export const PROFILE_STAND_IN_LAYERS: readonly StandInLayerRow[] = ROWS.map(
-  ([name, component, layer, login, veto]) => ({
-    name,
-    component,
-    layer,
-    login,
-    veto,
-  }),
-);
+export const PROFILE_STAND_IN_LAYERS: readonly StandInLayerRow[] = [];
 
 /** The profile and account layer table, registered by the shell's wiring. */
 export const PROFILE_LAYERS: LayerTable = {
@@ -97,6 +82,7 @@ export const PROFILE_LAYERS: LayerTable = {
   experience_editor: ExperienceEditorLayer,
   invite_app_rating: InviteAppRatingLayer,
   job: JobLayer,
+  local_image_viewer: LocalImageViewerLayer,
   nickname: NicknameLayer,
   private_album_reminder: PrivateAlbumReminderLayer,
   private_album_uploader: PrivateAlbumUploaderLayer,
@@ -106,6 +92,7 @@ export const PROFILE_LAYERS: LayerTable = {
   report_user: ReportUserLayer,
   room_note_editor: RoomNoteEditorLayer,
   preference_editor: PreferenceEditorLayer,
+  room_private_picture_viewer: RoomPrivatePictureViewerLayer,
   school: SchoolLayer,
   self_intro: SelfIntroLayer,
   settings: SettingsLayer,

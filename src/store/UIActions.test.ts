@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EAppMatchTab, EAppPage } from '../model/Enums';
+import { PrivatePicture } from '../model/PrivatePicture';
 import { ILocalMsg } from '../model/Records';
 import { setRootState } from './AsyncTask';
 import { createAppStore, pushAlert, type AppStore } from './RootState';
@@ -346,6 +347,7 @@ describe('the layer creators', () => {
   });
 
   const VIEWED_MSG = ILocalMsg.fromJS({ msgId: 'm1', content: { type: 3, imageId: 'i1' } });
+  const PICTURE = new PrivatePicture({ pictureId: 'p' });
 
   it.each([
     ['the data as given', UIActions.openMsgImageViewer(VIEWED_MSG), VIEWED_MSG, true],
@@ -359,8 +361,8 @@ describe('the layer creators', () => {
     ],
     [
       'a private picture viewed by someone else by default',
-      UIActions.openRoomPrivatePictureViewer('r1', 'p'),
-      { roomId: 'r1', picture: 'p', isOwner: false },
+      UIActions.openRoomPrivatePictureViewer('r1', PICTURE),
+      { roomId: 'r1', picture: PICTURE, isOwner: false },
       true,
     ],
     ['one chat room per room id', openChatRoom('r7'), { roomId: 'r7' }, 'r7'],
