@@ -1,6 +1,6 @@
-import { io as connect } from 'socket.io-client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../server';
+import { checkedInSocket, loginCookie } from '../testLogin';
 
 // The room's view of a private picture: the picture only to the other member whose request was
 // accepted, a covered picture otherwise, nothing to anyone outside the room.
@@ -21,12 +21,7 @@ afterAll(async () => {
 
 async function logIn(accountId: string): Promise<void> {
   server.control.addAccount({ accountId, token: `t-${accountId}` });
-  const response = await fetch(`${server.url}/m/api/account/loginByToken`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ accountId, token: `t-${accountId}` }),
-  });
-  cookies.set(accountId, (response.headers.get('set-cookie') ?? '').split(';')[0]);
+  cookies.set(accountId, await loginCookie(server, accountId, `t-${accountId}`));
 }
 
 type Album = { others: Array<{ pictureId: string; version: number }> };
@@ -132,19 +127,11 @@ describe('a room view of a private picture', () => {
 
 describe('the control operation that sets a request', () => {
   it('pushes the room’s requests to the members, the asker being the one who does not own the picture', async () => {
-    const socket = connect(server.url, {
-      transports: ['websocket'],
-      extraHeaders: { cookie: cookies.get('him') ?? '' },
-      forceNew: true,
-    });
-    await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+    const { socket, received } = await checkedInSocket(server, cookies.get('him') ?? '', 'his-phone');
     try {
       expect(setRequest(2)).toBe(true);
-      await expect
-        .poll(() => server.control.socketPushes('set_room').filter((push) => push.accountId === 'him'))
-        .toHaveLength(1);
-      const [push] = server.control.socketPushes('set_room');
-      expect(push.data).toEqual({
+      await expect.poll(() => received.filter(({ event }) => event === 'set_room')).toHaveLength(1);
+      expect(received.find(({ event }) => event === 'set_room')?.data).toEqual({
         roomId,
         data: { requestPictureInfoMap: { [pictureId]: expect.objectContaining({ status: 2, requesterId: 'him' }) } },
       });

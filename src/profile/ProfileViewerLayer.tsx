@@ -1,4 +1,4 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppInfo } from '../model/AppInfo';
 import { AppUtils } from '../model/AppUtils';
 import { ERoomRequestPictureStatus, type EPrivatePictureMode } from '../model/Enums';
@@ -27,13 +27,14 @@ import {
   openSeekAnswerFastReplier,
 } from '../store/UIActions';
 import { UIService } from '../store/UIService';
-import { ContainerBuilder, IconFlag, UpperBar, WrappedScrollView, WrappedText, type BoundActions } from '../ui';
+import { ContainerBuilder, UpperBar, WrappedScrollView, WrappedText, type BoundActions } from '../ui';
 import { IntroPrivateAlbumMale } from './IntroPrivateAlbumMale';
 import { OpponentNoteSection } from './OpponentNoteSection';
 import { PrivateAlbumComingSoon } from './PrivateAlbumComingSoon';
 import { PrivateAlbumIntroBar } from './PrivateAlbumIntroBar';
 import { openPrivateAlbumFeedback } from './privateAlbumFeedback';
 import { ProfileViewer } from './ProfileViewer';
+import { ReportFlagButton } from './ReportFlagButton';
 import { RequestPictureConfirm } from './RequestPictureConfirm';
 import { RoomPrivateAlbum } from './RoomPrivateAlbum';
 import { Section } from './Section';
@@ -65,7 +66,6 @@ const styles = StyleSheet.create({
   scroll: { paddingBottom: 32 },
   revealDesc: { fontSize: 13, lineHeight: 19, color: Palette.GRAY.str, marginBottom: 12 },
   revealButton: { color: Palette.THEME.str, textDecorationLine: 'underline' },
-  barButton: { padding: 8 },
   // the profile body brings its own side margins
   profileSection: { paddingHorizontal: 0 },
   profileTitle: { paddingHorizontal: 16, marginBottom: 0 },
@@ -235,16 +235,7 @@ class ProfileViewerLayerView extends LayerBase<Props> {
         <UpperBar
           title={I18n.get('account', 'opponent_profile')}
           onPressBack={() => this.dismiss()}
-          rightArea={
-            <TouchableOpacity
-              testID="opponent-profile-report"
-              accessibilityRole="button"
-              style={styles.barButton}
-              onPress={this.onPressReport}
-            >
-              <IconFlag color={Palette.BLACK.str} />
-            </TouchableOpacity>
-          }
+          rightArea={<ReportFlagButton testID="opponent-profile-report" onPress={this.onPressReport} />}
         />
         <WrappedScrollView contentContainerStyle={styles.scroll}>
           <OpponentNoteSection room={room} opponent={opponent} onPressEdit={(focus) => this.openNote(room, focus)} />

@@ -1,4 +1,4 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppInfo } from '../model/AppInfo';
 import { EPrivatePictureMode, EPrivatePictureSize } from '../model/Enums';
 import { Palette } from '../model/Palette';
@@ -10,13 +10,13 @@ import { LayerBase } from '../store/LayerBase';
 import { openReportUser } from '../store/UIActions';
 import {
   ContainerBuilder,
-  IconFlag,
   ScreenshotProtectView,
   UpperBar,
   UPPER_BAR_OWN_HEIGHT,
   type BoundActions,
   type LayerProps,
 } from '../ui';
+import { ReportFlagButton } from './ReportFlagButton';
 import { RoomPrivatePicture } from './RoomPrivatePicture';
 import { CountdownBar } from './roomPrivatePictureViewer/CountdownBar';
 import { roomPrivatePictureViewerGeometry } from './roomPrivatePictureViewer/viewerGeometry';
@@ -33,7 +33,6 @@ const COUNTDOWN_MS = AppInfo.maxBurnedPrivatePictureViewTime * 1000;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.BLACK.str, overflow: 'hidden' },
   bar: { backgroundColor: Palette.WHITE.str },
-  barButton: { padding: 8 },
   body: { flex: 1 },
 });
 
@@ -81,14 +80,7 @@ export class RoomPrivatePictureViewerLayerView extends LayerBase<Props> {
           onPressBack={() => this.dismiss()}
           rightArea={
             this.isOwner ? null : (
-              <TouchableOpacity
-                testID="room-private-picture-viewer-report"
-                accessibilityRole="button"
-                style={styles.barButton}
-                onPress={this.onPressReport}
-              >
-                <IconFlag color={Palette.BLACK.str} />
-              </TouchableOpacity>
+              <ReportFlagButton testID="room-private-picture-viewer-report" onPress={this.onPressReport} />
             )
           }
         />
