@@ -56,9 +56,11 @@ module.exports = {
     // The features sit above the shell and use it; the shell reaches them only through the
     // registrations that the web entry (src/startClient.tsx) imports.
     forbid('shell-imports-no-feature', '^src/shell/', features, 'features fill the shell through registrations'),
+    // The kit's inner files are its own; what stands on it (the shell, the features and the web
+    // entry's files) takes it from its entry.
     forbid(
-      'features-take-the-kit-entry',
-      features,
+      'kit-through-its-entry',
+      '^src/((shell|chat|match|profile|onboarding)/|[^/]+$)',
       '^src/ui/(?!index\\.ts$)',
       'the kit is used through src/ui/index.ts',
     ),

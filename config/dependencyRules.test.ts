@@ -79,6 +79,22 @@ describe('the layer rules', () => {
       ['shell-imports-no-feature: src/shell/app.ts → src/match/card.ts'],
     ],
     [
+      'the shell and the web entry take the kit from its entry, not from its inner files',
+      {
+        'src/shell/app.ts':
+          "import { Button } from '../ui/widgets/Button';\nimport { a } from '../ui';\nexport const b = [Button, a];\n",
+        'src/featureLayers.ts': "import type { Thing } from './ui/LayerRegistry';\nexport type T = Thing;\n",
+        'src/ui/index.ts': "export { a } from './a';\n",
+        'src/ui/a.ts': "import { Button } from './widgets/Button';\nexport const a = Button;\n",
+        'src/ui/widgets/Button.ts': 'export const Button = 1;\n',
+        'src/ui/LayerRegistry.ts': typeModule,
+      },
+      [
+        'kit-through-its-entry: src/featureLayers.ts → src/ui/LayerRegistry.ts',
+        'kit-through-its-entry: src/shell/app.ts → src/ui/widgets/Button.ts',
+      ],
+    ],
+    [
       'features meet only through the store',
       {
         'src/chat/room.ts': "import { thing } from '../profile/page';\nexport const a = thing;\n",

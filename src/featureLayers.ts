@@ -5,7 +5,7 @@ import { MATCH_LAYERS, MATCH_SLOTS } from './match/registerLayers';
 import { ONBOARDING_LAYERS, ONBOARDING_SLOTS } from './onboarding/registerLayers';
 import { PROFILE_LAYERS, PROFILE_SLOTS } from './profile/registerLayers';
 import type { ShellSlots } from './shell/shellSlots';
-import type { LayerTable } from './ui/LayerRegistry';
+import type { LayerTable } from './ui';
 
 export const FEATURE_LAYERS: readonly LayerTable[] = [CHAT_LAYERS, MATCH_LAYERS, PROFILE_LAYERS, ONBOARDING_LAYERS];
 

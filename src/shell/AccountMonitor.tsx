@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import type { IAccount } from '../model/records/IAccount';
-import { ContainerBuilder, selectAccountData } from '../ui/ContainerBuilder';
+import { ContainerBuilder, selectAccountData } from '../ui';
 
 interface AccountMonitorProps {
   iAccount: IAccount | null;

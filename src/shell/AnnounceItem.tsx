@@ -4,8 +4,7 @@ import { AppInfo } from '../model/AppInfo';
 import { Palette } from '../model/Palette';
 import { AppIcon144Image, CircleLinearGradientImage } from '../sdk/asset/img/ImageAssets';
 import type { Announce } from '../store/registries/Announce';
-import { WrappedImage } from '../ui/pictures/WrappedImage';
-import { WrappedText } from '../ui/widgets/WrappedText';
+import { WrappedImage, WrappedText } from '../ui';
 import { AssetImageCmp } from './AssetImageCmp';
 
 export interface AnnounceItemProps {

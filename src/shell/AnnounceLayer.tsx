@@ -7,10 +7,7 @@ import { AppService } from '../service/AppService';
 import { LayerBase } from '../store/LayerBase';
 import type { RootState } from '../store/RootState';
 import { UIService } from '../store/UIService';
-import { ContainerBuilder } from '../ui/ContainerBuilder';
-import { ModalCenter } from '../ui/containers/ModalCenter';
-import { optionsOf, type LayerProps } from '../ui/dialogs/layerData';
-import { IconFlag } from '../ui/widgets/icons/IconFlag';
+import { ContainerBuilder, IconFlag, ModalCenter, optionsOf, type LayerProps } from '../ui';
 import { AnnounceContent } from './AnnounceContent';
 
 type Props = LayerProps<'announce'> & {

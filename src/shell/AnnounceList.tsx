@@ -9,8 +9,7 @@ import type { Announce } from '../store/registries/Announce';
 import { AnnounceRegistry } from '../store/registries/AnnounceRegistry';
 import type { RootState } from '../store/RootState';
 import { openAnnounce } from '../store/UIActions';
-import { ContainerBuilder, type BoundActions } from '../ui/ContainerBuilder';
-import { WrappedScrollView } from '../ui/containers/WrappedScrollView';
+import { ContainerBuilder, WrappedScrollView, type BoundActions } from '../ui';
 import { AnnounceItem } from './AnnounceItem';
 
 const creators = { openAnnounce };

@@ -3,9 +3,7 @@ import { AppService } from '../service/AppService';
 import { LayerBase } from '../store/LayerBase';
 import type { Announce } from '../store/registries/Announce';
 import { AnnounceRegistry } from '../store/registries/AnnounceRegistry';
-import { ContainerBuilder } from '../ui/ContainerBuilder';
-import { ModalCenter } from '../ui/containers/ModalCenter';
-import { optionsOf, type LayerProps } from '../ui/dialogs/layerData';
+import { ContainerBuilder, ModalCenter, optionsOf, type LayerProps } from '../ui';
 import { AnnounceContent } from './AnnounceContent';
 
 type Props = LayerProps<'announce_reminder'> & { iAccount: IAccount };

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { AppUtils } from '../model/AppUtils';
 import { AppService } from '../service/AppService';
-import { WrappedImage } from '../ui/pictures/WrappedImage';
+import { WrappedImage } from '../ui';
 
 export interface AssetImageCmpProps {
   imageId: string;

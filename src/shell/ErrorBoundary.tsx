@@ -4,9 +4,7 @@ import { log } from '../model/Logger';
 import { Palette } from '../model/Palette';
 import { OtaUpdates } from '../platform/OtaUpdates';
 import { AppService } from '../service/AppService';
-import { Button } from '../ui/widgets/Button';
-import { Spinner } from '../ui/widgets/Spinner';
-import { WrappedText } from '../ui/widgets/WrappedText';
+import { Button, Spinner, WrappedText } from '../ui';
 import { refDebugHelper } from './DebugHelper';
 import { recordAppException } from './errorBoundary/crashReport';
 

@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { OpenedNotifications } from '../platform/OpenedNotifications';
-import { ContainerBuilder } from '../ui/ContainerBuilder';
+import { ContainerBuilder } from '../ui';
 import { App } from './App';
 import { launchScreens, pickLauncherFlags, selectLauncherFlags, type LauncherFlags } from './launcher/launcherFlags';
 import { LauncherCore, latchReady } from './launcher/LauncherCore';

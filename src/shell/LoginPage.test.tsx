@@ -14,8 +14,7 @@ import { signInControl, type SignInOutcome, type SignInProvider } from '../platf
 import { AppService } from '../service/AppService';
 import { AppStorage, StorageKeys } from '../service/AppStorage';
 import { openAlert } from '../store/UIActions';
-import { LayerStack } from '../ui/LayerStack';
-import { Toast } from '../ui/masks/Toast';
+import { LayerStack, Toast } from '../ui';
 import { DEVICE_INFO_PRESS_MS, LoginPage } from './LoginPage';
 
 // Texts with arguments, so the tests see what fills them; every other text reads "category:key".

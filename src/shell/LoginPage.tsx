@@ -14,14 +14,17 @@ import { LoginLogoImage } from '../sdk/asset/img/ImageAssets';
 import { AppService } from '../service/AppService';
 import { loginAsGuest, loginByApple, loginByFacebook, loginByGoogle, loginByLine } from '../store/AccountActions';
 import { UIService } from '../store/UIService';
-import { ContainerBuilder, type BoundActions } from '../ui/ContainerBuilder';
-import { Background } from '../ui/containers/Background';
-import { FILL } from '../ui/containers/fill';
-import { ModalCenter } from '../ui/containers/ModalCenter';
-import { TextField } from '../ui/form/TextField';
-import { Button } from '../ui/widgets/Button';
-import { IconLogin } from '../ui/widgets/icons/IconLogin';
-import { WrappedText } from '../ui/widgets/WrappedText';
+import {
+  Background,
+  Button,
+  ContainerBuilder,
+  FILL,
+  IconLogin,
+  ModalCenter,
+  TextField,
+  WrappedText,
+  type BoundActions,
+} from '../ui';
 import { deviceInfoCommandText } from './loginPage/deviceInfoCommands';
 import { getDefaultLoginTypes, getHintText, previousBindState, readPreviousBindInfo } from './loginPage/previousBind';
 import { AuthApple, AuthFacebook, AuthGoogle, AuthLine, LoginGuest } from './SignInButtons';

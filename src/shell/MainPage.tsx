@@ -6,7 +6,7 @@ import { AppService } from '../service/AppService';
 import { PermissionService } from '../service/PermissionService';
 import type { RootState } from '../store/RootState';
 import { openOnboardingRepair, openPrivateAlbumReminder } from '../store/UIActions';
-import { ContainerBuilder, type BoundActions } from '../ui/ContainerBuilder';
+import { ContainerBuilder, type BoundActions } from '../ui';
 import { prepareInitialLayers, type OpeningStepServices } from './mainPage/openingSteps';
 import { refAnnounceMonitor } from './monitorRefs';
 import { PageList } from './PageList';

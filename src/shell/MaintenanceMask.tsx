@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppInfo } from '../model/AppInfo';
 import { log } from '../model/Logger';
 import { UrlOpener } from '../platform/UrlOpener';
-import { withFade } from '../ui/FadeView';
+import { withFade } from '../ui';
 import { GoButton, MaskContainer } from './MaskContainer';
 
 function openSocialPage(): void {

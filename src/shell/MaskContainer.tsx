@@ -3,10 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppState } from '../platform/AppState';
 import { OtaUpdates } from '../platform/OtaUpdates';
 import { AppService } from '../service/AppService';
-import { ModalCenter } from '../ui/containers/ModalCenter';
-import { PlainBox } from '../ui/dialogs/PlainBox';
-import { Button } from '../ui/widgets/Button';
-import { WrappedText } from '../ui/widgets/WrappedText';
+import { Button, ModalCenter, PlainBox, WrappedText } from '../ui';
 import { restartWhenBackToForeground } from './launchScreens/foregroundRestart';
 
 export interface MaskContainerProps {

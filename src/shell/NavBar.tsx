@@ -9,13 +9,16 @@ import { Push } from '../platform/Push';
 import { ChatHelper } from '../store/ChatHelper';
 import type { RootState } from '../store/RootState';
 import { setPage } from '../store/UIActions';
-import { ContainerBuilder, type BoundActions } from '../ui/ContainerBuilder';
-import { LayoutConstants } from '../ui/LayoutConstants';
-import { Badge } from '../ui/widgets/Badge';
-import { IconNavBtnChat } from '../ui/widgets/icons/IconNavBtnChat';
-import { IconNavBtnMatch } from '../ui/widgets/icons/IconNavBtnMatch';
-import { IconNavBtnProfile } from '../ui/widgets/icons/IconNavBtnProfile';
-import type { NavIconProps } from '../ui/widgets/icons/navIconProps';
+import {
+  Badge,
+  ContainerBuilder,
+  IconNavBtnChat,
+  IconNavBtnMatch,
+  IconNavBtnProfile,
+  LayoutConstants,
+  type BoundActions,
+  type NavIconProps,
+} from '../ui';
 
 const ICON_SIZE = 28;
 

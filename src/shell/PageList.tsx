@@ -5,7 +5,7 @@ import type { IAccount } from '../model/records/IAccount';
 import { AppService } from '../service/AppService';
 import type { RootState } from '../store/RootState';
 import { setPage } from '../store/UIActions';
-import { ContainerBuilder, type BoundActions } from '../ui/ContainerBuilder';
+import { ContainerBuilder, type BoundActions } from '../ui';
 import { AnnounceList } from './AnnounceList';
 import { StandInPage } from './mainPage/StandInPage';
 import { claimsPaging, releasePager } from './mainPage/pagerGesture';

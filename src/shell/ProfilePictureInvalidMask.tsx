@@ -5,10 +5,7 @@ import { Palette } from '../model/Palette';
 import type { IAccount } from '../model/records/IAccount';
 import { AppService } from '../service/AppService';
 import { accountSet } from '../store/AccountActions';
-import { ContainerBuilder, type BoundActions } from '../ui/ContainerBuilder';
-import { DialogCenter } from '../ui/dialogs/DialogCenter';
-import { SelfProfilePicture } from '../ui/pictures/SelfProfilePicture';
-import { WrappedText } from '../ui/widgets/WrappedText';
+import { ContainerBuilder, DialogCenter, SelfProfilePicture, WrappedText, type BoundActions } from '../ui';
 import { profilePictureDefectsOf } from './accountContent';
 import { chooseProfilePicture } from './accountMasks/maskActions';
 

@@ -6,10 +6,7 @@ import { Palette } from '../model/Palette';
 import { ScreenCapture } from '../platform/ScreenCapture';
 import type { RootState } from '../store/RootState';
 import { setScreenshotMode } from '../store/UIActions';
-import { ContainerBuilder, type BoundActions } from '../ui/ContainerBuilder';
-import { Badge } from '../ui/widgets/Badge';
-import { Button } from '../ui/widgets/Button';
-import { WrappedText } from '../ui/widgets/WrappedText';
+import { Badge, Button, ContainerBuilder, WrappedText, type BoundActions } from '../ui';
 
 const BAR_HEIGHT = 48;
 

@@ -11,9 +11,8 @@ import { Palette } from '../model/Palette';
 import type { FacebookAccessToken } from '../platform/SignIn';
 import { LogoImages, type ImageAsset } from '../sdk/asset/img/ImageAssets';
 import { AppService } from '../service/AppService';
-import { LoginErrorDialog } from '../ui/dialogs/LoginErrorDialog';
+import { LoginErrorDialog, WrappedText } from '../ui';
 import { UIService } from '../store/UIService';
-import { WrappedText } from '../ui/widgets/WrappedText';
 
 interface ButtonTheme {
   bgColorIcon: string;

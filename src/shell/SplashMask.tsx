@@ -1,8 +1,7 @@
 import { Image, StatusBar, StyleSheet, View } from 'react-native';
 import { Palette } from '../model/Palette';
 import { SplashLogoImage } from '../sdk/asset/img/ImageAssets';
-import { FILL } from '../ui/containers/fill';
-import { withFade } from '../ui/FadeView';
+import { FILL, withFade } from '../ui';
 
 const styles = StyleSheet.create({
   splash: { ...FILL, backgroundColor: Palette.THEME.str, alignItems: 'center', justifyContent: 'center' },

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppInfo } from '../model/AppInfo';
 import { log } from '../model/Logger';
 import { AppService } from '../service/AppService';
-import { withFade } from '../ui/FadeView';
+import { withFade } from '../ui';
 import { GoButton, MaskContainer } from './MaskContainer';
 
 function openStore(): void {

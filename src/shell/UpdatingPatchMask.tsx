@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { withFade } from '../ui/FadeView';
+import { withFade } from '../ui';
 import { MaskContainer } from './MaskContainer';
 
 function UpdatingPatch() {

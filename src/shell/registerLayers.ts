@@ -1,5 +1,5 @@
 import type { Announce } from '../store/registries/Announce';
-import type { LayerTable } from '../ui/LayerRegistry';
+import type { LayerTable } from '../ui';
 import { AnnounceLayer } from './AnnounceLayer';
 import { AnnounceReminderLayer } from './AnnounceReminderLayer';
 

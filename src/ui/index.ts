@@ -78,7 +78,7 @@ export { TextField, type TextFieldProps } from './form/TextField';
 export { ToggleField, type ToggleFieldProps } from './form/ToggleField';
 
 // The overlays over every page
-export { DisconnectMask } from './masks/DisconnectMask';
+export { bindDisconnectMaskReconnect, DisconnectMask } from './masks/DisconnectMask';
 export { ProcessingMask } from './masks/ProcessingMask';
 export { Toast, TOAST_SHOW_MS } from './masks/Toast';
 
@@ -121,6 +121,7 @@ export { IconCamera } from './form/icons/IconCamera';
 export { IconCross } from './widgets/icons/IconCross';
 export { IconFlag } from './widgets/icons/IconFlag';
 export { IconInfoFill } from './widgets/icons/IconInfoFill';
+export { IconLogin } from './widgets/icons/IconLogin';
 export { IconNavBtnChat } from './widgets/icons/IconNavBtnChat';
 export { IconNavBtnMatch } from './widgets/icons/IconNavBtnMatch';
 export { IconNavBtnProfile } from './widgets/icons/IconNavBtnProfile';

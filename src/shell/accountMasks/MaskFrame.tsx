@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Palette } from '../../model/Palette';
 import type { ImageAsset } from '../../sdk/asset/img/ImageAssets';
 import { AppService } from '../../service/AppService';
-import { WrappedImage } from '../../ui/pictures/WrappedImage';
+import { WrappedImage } from '../../ui';
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.THEME.str },

@@ -1,8 +1,7 @@
 import { memo, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type ImageLoadEvent, type StyleProp, type TextStyle } from 'react-native';
 import { Palette } from '../../model/Palette';
-import { WrappedImage } from '../../ui/pictures/WrappedImage';
-import { WrappedText } from '../../ui/widgets/WrappedText';
+import { WrappedImage, WrappedText } from '../../ui';
 import { layoutAnnounceHtml, type HtmlBlock, type HtmlInline, type HtmlLink, type InlineMarks } from './announceHtml';
 
 export interface AnnounceHtmlProps {

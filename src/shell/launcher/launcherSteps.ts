@@ -14,7 +14,7 @@ import {
 } from '../../store/PreferenceActions';
 import { resourceInit } from '../../store/ResourceActions';
 import { systemInit } from '../../store/SystemActions';
-import type { BoundActions } from '../../ui/ContainerBuilder';
+import type { BoundActions } from '../../ui';
 import { wireLauncher } from '../wiring/storeWiring';
 import type { LauncherReaction } from './launcherFlags';
 import type { OtaCallbacks } from './otaUpdater';

@@ -1,7 +1,7 @@
 import { createElement, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Palette } from '../../model/Palette';
-import { WrappedText } from '../../ui/widgets/WrappedText';
+import { WrappedText } from '../../ui';
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Palette.WHITE.str },

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Palette } from '../../model/Palette';
-import { FILL } from '../../ui/containers/fill';
-import { WrappedText } from '../../ui/widgets/WrappedText';
+import { FILL, WrappedText } from '../../ui';
 
 const styles = StyleSheet.create({
   fill: { ...FILL, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.WHITE.str, padding: 24 },
