@@ -77,7 +77,9 @@ export async function signInInitialisedGuest(page: Page, fields: InitialisedFiel
 /** Opens the client and waits for the main page of the signed-in account. */
 export async function openMainPage(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.getByTestId('main-content')).toBeVisible();
+  // A cold start loads the database worker and the whole client first: on a busy machine that
+  // takes longer than an ordinary step's wait.
+  await expect(page.getByTestId('main-content')).toBeVisible({ timeout: 15_000 });
 }
 
 /**
