@@ -79,6 +79,16 @@ test('a new guest answers the registration conversation, agrees to the terms and
 
   await question(page, '資料都填好了');
   await page.screenshot({ path: testInfo.outputPath('registration-ending.png') });
+
+  // an answer changed in its bubble's editor is the one sent
+  await registration.getByTestId('answer-nickname').click();
+  const dialog = page.getByTestId('bottom-dialog');
+  await expect(dialog.getByTestId('nickname-input-text')).toBeFocused();
+  await dialog.getByTestId('nickname-input-text').fill('安安');
+  await page.screenshot({ path: testInfo.outputPath('registration-edit-nickname.png') });
+  await dialog.getByTestId('nickname-input-send').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(registration.getByTestId('answer-nickname')).toHaveText('安安');
   await registration.getByTestId('register-ending-btn').click();
   await expect(page.getByTestId('dialog-title')).toHaveText('確認你的生日');
   await expect(page.getByTestId('dialog-desc')).toContainText('2000/01/01');
@@ -102,7 +112,7 @@ test('a new guest answers the registration conversation, agrees to the terms and
   await expect
     .poll(async () => (await accountSets(page, accountId)).slice(-2))
     .toEqual([
-      { source: -2, gender: 1, matchGender: 0, birthday: Date.parse('2000-01-01T00:00:00+08:00'), nickname: '小安' },
+      { source: -2, gender: 1, matchGender: 0, birthday: Date.parse('2000-01-01T00:00:00+08:00'), nickname: '安安' },
       { profileInitialized: true },
     ]);
   expect(errors).toEqual([]);

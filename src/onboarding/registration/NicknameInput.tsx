@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, TextInput, TouchableOpacity, View, type TextInputInstance } from 'react-native';
 import { IconSend } from '../../chat/icons/IconSend';
 import { AppInfo } from '../../model/AppInfo';
 import { Palette } from '../../model/Palette';
@@ -7,6 +7,11 @@ import { Palette } from '../../model/Palette';
 export interface NicknameInputProps {
   iconColor: string;
   onSubmit: (nickname: string) => void;
+  /**
+   * Inside a sheet that slides in, the focus waits for it to arrive: a field focused on its way
+   * in is scrolled into view by the page, which moves the whole screen.
+   */
+  focusDelay?: number;
 }
 
 const styles = StyleSheet.create({
@@ -27,16 +32,23 @@ const styles = StyleSheet.create({
  * The nickname typed on one line, at most 30 characters, sent with the icon beside it. Only an empty
  * text is refused: the nickname goes as typed, blanks included.
  */
-export function NicknameInput({ iconColor, onSubmit }: NicknameInputProps) {
+export function NicknameInput({ iconColor, onSubmit, focusDelay = 0 }: NicknameInputProps) {
   const [text, setText] = useState('');
+  const input = useRef<TextInputInstance>(null);
+  useEffect(() => {
+    if (focusDelay === 0) return;
+    const timer = setTimeout(() => input.current?.focus(), focusDelay);
+    return () => clearTimeout(timer);
+  }, [focusDelay]);
   const submit = () => {
     if (text !== '') onSubmit(text);
   };
   return (
     <View testID="nickname-input" style={styles.row}>
       <TextInput
+        ref={input}
         testID="nickname-input-text"
-        autoFocus
+        autoFocus={focusDelay === 0}
         value={text}
         maxLength={AppInfo.maxUserNicknameLength}
         // a paste or a script does not meet the field's own limit

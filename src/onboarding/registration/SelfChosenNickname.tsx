@@ -5,6 +5,9 @@ import { Params } from '../Params';
 import { SelfChosenAnswer, type SelfChosenInputs } from './askParts';
 import { NicknameInput } from './NicknameInput';
 
+// the bottom dialog's slide-in
+const SHEET_SLIDE_IN_MS = 250;
+
 const record = (nickname: string) => Params.set({ nickname });
 
 /** The nickname's editor: the text input in a bottom dialog, with a white icon. */
@@ -13,6 +16,7 @@ export function editNickname(onChoose: (nickname: string) => void): void {
     children: (
       <NicknameInput
         iconColor={Palette.WHITE.str}
+        focusDelay={SHEET_SLIDE_IN_MS}
         onSubmit={(nickname) => {
           onChoose(nickname);
           UIService.popLayer();
