@@ -174,6 +174,15 @@ const styles = StyleSheet.create({
   chooserPicture: { width: 40, height: 40 },
 });
 
+/** One of the square buttons beside the composer's text box. */
+function ComposerButton({ testID, onPress, children }: { testID: string; onPress: () => void; children: ReactNode }) {
+  return (
+    <TouchableOpacity testID={testID} accessibilityRole="button" style={styles.button} onPress={onPress}>
+      {children}
+    </TouchableOpacity>
+  );
+}
+
 function away(state: AppStateStatus): boolean {
   return state === 'inactive' || state === 'background';
 }
@@ -587,34 +596,19 @@ export class InputPanelCmp extends PureComponent<Props, State> {
   private renderLeft(): ReactNode {
     if (this.state.largeTextInput) {
       return (
-        <TouchableOpacity
-          testID="input-restore-size"
-          accessibilityRole="button"
-          style={styles.button}
-          onPress={this.onPressRestoreTextInputSize}
-        >
+        <ComposerButton testID="input-restore-size" onPress={this.onPressRestoreTextInputSize}>
           <IconChevron direction="right" color={ICON_COLOR} />
-        </TouchableOpacity>
+        </ComposerButton>
       );
     }
     return (
       <>
-        <TouchableOpacity
-          testID="input-voice"
-          accessibilityRole="button"
-          style={styles.button}
-          onPress={this.onPressSendVoice}
-        >
+        <ComposerButton testID="input-voice" onPress={this.onPressSendVoice}>
           <IconMicrophone color={ICON_COLOR} />
-        </TouchableOpacity>
-        <TouchableOpacity
-          testID="input-image"
-          accessibilityRole="button"
-          style={styles.button}
-          onPress={this.onPressSendImage}
-        >
+        </ComposerButton>
+        <ComposerButton testID="input-image" onPress={this.onPressSendImage}>
           <IconPicture color={ICON_COLOR} />
-        </TouchableOpacity>
+        </ComposerButton>
       </>
     );
   }
@@ -673,38 +667,23 @@ export class InputPanelCmp extends PureComponent<Props, State> {
   private renderRight(): ReactNode {
     if (this.state.rightBtn === 'send_msg') {
       return (
-        <TouchableOpacity
-          testID="input-send"
-          accessibilityRole="button"
-          style={styles.button}
-          onPress={this.onPressSendText}
-        >
+        <ComposerButton testID="input-send" onPress={this.onPressSendText}>
           <IconSend color={SEND_COLOR} />
-        </TouchableOpacity>
+        </ComposerButton>
       );
     }
     if (this.state.upperContent === 'system_topic_category_chooser') {
       return (
-        <TouchableOpacity
-          testID="input-system-topic"
-          accessibilityRole="button"
-          style={styles.button}
-          onPress={this.toggleSystemTopicCategoryChooser}
-        >
+        <ComposerButton testID="input-system-topic" onPress={this.toggleSystemTopicCategoryChooser}>
           <IconChevron direction="down" color={ICON_COLOR} />
-        </TouchableOpacity>
+        </ComposerButton>
       );
     }
     const source = this.source();
     const button = (
-      <TouchableOpacity
-        testID="input-system-topic"
-        accessibilityRole="button"
-        style={styles.button}
-        onPress={this.toggleSystemTopicCategoryChooser}
-      >
+      <ComposerButton testID="input-system-topic" onPress={this.toggleSystemTopicCategoryChooser}>
         <Image source={{ uri: SystemTopicCategoryChooserImage }} style={styles.chooserPicture} />
-      </TouchableOpacity>
+      </ComposerButton>
     );
     const teach =
       this.hasFlag(`taughtAnswerSystemTopic_${source}`) &&
