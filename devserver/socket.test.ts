@@ -1,6 +1,7 @@
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevServer, type DevServer } from './server';
+import { loginCookie } from './testLogin';
 
 // The controls tests use to fault the socket: a cut transport, and what was answered when.
 
@@ -24,12 +25,7 @@ afterEach(() => sockets.splice(0).forEach((socket) => socket.close()));
 
 async function loggedInSocket(): Promise<Socket> {
   server.control.addAccount({ accountId: 'a1', token: 't1' });
-  const response = await fetch(`${server.url}/m/api/account/loginByToken`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ accountId: 'a1', token: 't1' }),
-  });
-  const cookie = response.headers.getSetCookie()[0].split(';')[0];
+  const cookie = await loginCookie(server, 'a1', 't1');
   const socket = connect(server.url, {
     transports: ['websocket'],
     extraHeaders: { cookie },

@@ -2,6 +2,7 @@ import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../server';
 import { receivedAccountSets, registeredPushTokens } from './accountSet';
+import { loginCookie } from '../testLogin';
 
 let server: DevServer;
 let cookie = '';
@@ -16,12 +17,7 @@ afterAll(async () => {
 
 async function logIn(accountId = 'a1'): Promise<void> {
   server.control.addAccount({ accountId, token: 't1' });
-  const response = await fetch(`${server.url}/m/api/account/loginByToken`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ accountId, token: 't1' }),
-  });
-  cookie = (response.headers.get('set-cookie') ?? '').split(';')[0];
+  cookie = await loginCookie(server, accountId, 't1');
 }
 
 async function post(body: BodyInit, headers: Record<string, string> = {}) {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { chatRoomsOf, RoomEventType, type DevRoom } from '../chatRooms';
 import { startDevServer, type DevServer } from '../server';
+import { loginCookie } from '../testLogin';
 
 let server: DevServer;
 let room: DevRoom;
@@ -23,12 +24,7 @@ beforeEach(async () => {
     ['c', '路人'],
   ]) {
     server.control.addAccount({ accountId, token: `token-${accountId}`, nickname });
-    const response = await fetch(`${server.url}/m/api/account/loginByToken`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ accountId, token: `token-${accountId}` }),
-    });
-    cookies.set(accountId, (response.headers.get('set-cookie') ?? '').split(';')[0]);
+    cookies.set(accountId, await loginCookie(server, accountId, `token-${accountId}`));
   }
   room = chatRoomsOf(server.state).createRoom({ roomId: 'r1', members: ['a', 'b'] });
 });
@@ -115,12 +111,7 @@ describe('chat calls of the stand-in', () => {
 
   it('take no invitation as sent by a member whose id is __proto__', async () => {
     server.control.addAccount({ accountId: '__proto__', token: 'token-p' });
-    const login = await fetch(`${server.url}/m/api/account/loginByToken`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ accountId: '__proto__', token: 'token-p' }),
-    });
-    cookies.set('__proto__', (login.headers.get('set-cookie') ?? '').split(';')[0]);
+    cookies.set('__proto__', await loginCookie(server, '__proto__', 'token-p'));
     const shared = chatRoomsOf(server.state).createRoom({ roomId: 'r2', members: ['a', '__proto__'] });
     await expect(call('a', 'chat/replyImageMsgInvitation', { roomId: 'r2', accept: true })).rejects.toThrow(
       'bad_params',

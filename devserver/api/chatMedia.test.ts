@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MsgContentType, type DevRoomEvent } from '../chatRooms';
 import { startDevServer, type DevServer } from '../server';
 import { pictureSize } from './chatSend';
+import { loginCookie } from '../testLogin';
 
 // Message pictures and the stand-in's GIFs as the clients fetch them.
 
@@ -18,12 +19,7 @@ beforeEach(async () => {
   server.control.reset();
   for (const accountId of ['a', 'b', 'c']) {
     server.control.addAccount({ accountId, token: `token-${accountId}`, nickname: accountId });
-    const response = await fetch(`${server.url}/m/api/account/loginByToken`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ accountId, token: `token-${accountId}` }),
-    });
-    cookies.set(accountId, (response.headers.get('set-cookie') ?? '').split(';')[0]);
+    cookies.set(accountId, await loginCookie(server, accountId, `token-${accountId}`));
   }
   server.control.createRoom({ roomId: 'r1', members: ['a', 'b'] });
   server.control.createRoom({ roomId: 'r2', members: ['a', 'c'] });

@@ -2,7 +2,7 @@ import type { Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { chatRoomsOf, MsgContentType, MsgType, RoomEventType, type DevRoomEvent } from '../chatRooms';
 import { startDevServer, type DevServer } from '../server';
-import { checkedInSocket } from '../testLogin';
+import { checkedInSocket, loginCookie } from '../testLogin';
 import { pictureSize } from './chatSend';
 
 // The stand-in's room events as each member's client sees them: the room list, the events after
@@ -29,12 +29,7 @@ beforeEach(async () => {
     ['c', '路人'],
   ]) {
     server.control.addAccount({ accountId, token: `token-${accountId}`, nickname });
-    const response = await fetch(`${server.url}/m/api/account/loginByToken`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ accountId, token: `token-${accountId}` }),
-    });
-    cookies.set(accountId, (response.headers.get('set-cookie') ?? '').split(';')[0]);
+    cookies.set(accountId, await loginCookie(server, accountId, `token-${accountId}`));
   }
   server.control.createRoom({ roomId: 'r1', members: ['a', 'b'], createTime: 1000 });
 });

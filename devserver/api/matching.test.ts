@@ -2,6 +2,7 @@ import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../server';
 import { matchQueue } from './matching';
+import { loginCookie } from '../testLogin';
 
 let server: DevServer;
 const sockets: Socket[] = [];
@@ -37,12 +38,7 @@ async function post(category: string, name: string, cookie: string, params: obje
 /** An account of the gender wanting the given gender, signed in, with its socket listening. */
 async function member(accountId: string, gender: number | null, matchGender: number | null): Promise<Member> {
   server.control.addAccount({ accountId, token: 't', gender, matchGender, nickname: accountId, registerTime: 1 });
-  const login = await fetch(`${server.url}/m/api/account/loginByToken`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ accountId, token: 't' }),
-  });
-  const cookie = (login.headers.get('set-cookie') ?? '').split(';')[0];
+  const cookie = await loginCookie(server, accountId, 't');
   const received: Member['received'] = [];
   const socket = connect(server.url, { transports: ['websocket'], extraHeaders: { cookie }, forceNew: true });
   sockets.push(socket);

@@ -1,6 +1,7 @@
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../server';
+import { loginCookie } from '../testLogin';
 
 let server: DevServer;
 const cookies = new Map<string, string>();
@@ -15,12 +16,7 @@ afterAll(async () => {
 
 async function logIn(accountId: string): Promise<void> {
   server.control.addAccount({ accountId, token: `t-${accountId}` });
-  const response = await fetch(`${server.url}/m/api/account/loginByToken`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ accountId, token: `t-${accountId}` }),
-  });
-  cookies.set(accountId, (response.headers.get('set-cookie') ?? '').split(';')[0]);
+  cookies.set(accountId, await loginCookie(server, accountId, `t-${accountId}`));
 }
 
 const JPEG: Uint8Array<ArrayBuffer> = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);

@@ -1,6 +1,7 @@
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../server';
+import { loginCookie } from '../testLogin';
 
 let server: DevServer;
 let cookie = '';
@@ -16,12 +17,7 @@ afterAll(async () => {
 
 async function signIn(fields: { [field: string]: unknown }): Promise<void> {
   server.control.addAccount({ accountId: 'w1', token: 't1', gender: 1, ...fields });
-  const response = await fetch(`${server.url}/m/api/account/loginByToken`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ accountId: 'w1', token: 't1' }),
-  });
-  cookie = (response.headers.get('set-cookie') ?? '').split(';')[0];
+  cookie = await loginCookie(server, 'w1', 't1');
   socket = connect(server.url, { transports: ['websocket'], extraHeaders: { cookie }, forceNew: true });
   await new Promise<void>((resolve) => socket?.once('connect', () => resolve()));
 }
