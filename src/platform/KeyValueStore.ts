@@ -1,16 +1,11 @@
 // The device's persistent key-value store (string keys, string values). In Node it lives in
 // memory for the life of the process; tests reach it through `keyValueStoreControl`.
 import type { KeyValueStoreApi } from './KeyValueStore.types';
+import { createMemoryEntries } from './MemoryEntries';
 
 export type * from './KeyValueStore.types';
 
-const entries = new Map<string, string>();
-let failure: Error | null = null;
-
-// A failure scripted by a test rejects every operation until it is lifted.
-function guard(): void {
-  if (failure) throw failure;
-}
+const { entries, guard, control } = createMemoryEntries();
 
 export const KeyValueStore: KeyValueStoreApi = {
   async getItem(key) {
@@ -36,13 +31,4 @@ export const KeyValueStore: KeyValueStoreApi = {
 };
 
 /** For tests: the raw entries, and a switch that makes the store fail. */
-export const keyValueStoreControl = {
-  entries,
-  reset(): void {
-    entries.clear();
-    failure = null;
-  },
-  fail(error: Error | null): void {
-    failure = error;
-  },
-};
+export const keyValueStoreControl = control;

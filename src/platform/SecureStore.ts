@@ -1,15 +1,11 @@
 // The protected credential store (the platform's keychain or keystore). In Node it is a map in
 // memory, kept apart from the plain key-value store; tests reach it through `secureStoreControl`.
 import type { SecureStoreApi } from './SecureStore.types';
+import { createMemoryEntries } from './MemoryEntries';
 
 export type * from './SecureStore.types';
 
-const entries = new Map<string, string>();
-let failure: Error | null = null;
-
-function guard(): void {
-  if (failure) throw failure;
-}
+const { entries, guard, control } = createMemoryEntries();
 
 export const SecureStore: SecureStoreApi = {
   async getItem(key) {
@@ -30,13 +26,5 @@ export const SecureStore: SecureStoreApi = {
   },
 };
 
-export const secureStoreControl = {
-  entries,
-  reset(): void {
-    entries.clear();
-    failure = null;
-  },
-  fail(error: Error | null): void {
-    failure = error;
-  },
-};
+/** For tests: the raw entries, and a switch that makes the store fail. */
+export const secureStoreControl = control;
