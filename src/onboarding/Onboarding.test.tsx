@@ -227,14 +227,15 @@ describe('the registration conversation', () => {
     expect(rows).toBe('account:source_referralaccount:source_other');
   });
 
-  it('stops at the source question when its choices cannot be built, with the error shown', async () => {
+  it('stops at the source question when its choices cannot be built, with the error shown once', async () => {
     vi.spyOn(AccountSourceRegistry, 'list').mockImplementation(() => {
       throw new Error('broken resource');
     });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     client.show(<Onboarding />);
-    await until(() => layerNamesOf(client.store).includes('dialog_center'));
+    await until(() => layerNamesOf(client.store).length > 0);
     await advance(3000);
+    expect(layerNamesOf(client.store)).toEqual(['dialog_center']);
     expect(officialTexts()).toEqual(['onboarding:register_greeting']);
     expect(shown('wheel-menu')).toBe(false);
   });

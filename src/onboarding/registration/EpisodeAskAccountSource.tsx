@@ -18,7 +18,8 @@ export function EpisodeAskAccountSource(props: EpisodeProps) {
 
   const onFirstDisplay = (startFirstMessage: (delayStart?: number) => void) => {
     const began = Date.now();
-    AppService.handleError(() => buildSourceChoices()).then(
+    // silent: the error's dialog below is its one message, after the common rules have run
+    AppService.handleError(() => buildSourceChoices(), true).then(
       (built) => {
         setChoices(built);
         startFirstMessage(Math.max(DELAY_START_MS, Date.now() - began));
