@@ -14,6 +14,7 @@ import { matchTexts } from './match';
 import { messageListTexts } from './messageList';
 import { messageRowTexts } from './messageRows';
 import { msgSearchTexts } from './msgSearch';
+import { onboardingRepairTexts } from './onboardingRepair';
 import { opponentProfileTexts } from './opponentProfile';
 import { profileTexts } from './profile';
 import { profileEditorTexts } from './profileEditors';
@@ -66,6 +67,7 @@ export const TEXT_PARTS: readonly TextPart[] = [
   tosTexts,
   seekReplyListTexts,
   registrationTexts,
+  onboardingRepairTexts,
 ];
 
 /** The whole text table, merged category by category. */

@@ -9,10 +9,7 @@ declare module '../model/LayerDataMap' {
   }
 }
 
-/**
- * The onboarding's layer table, registered by the shell's wiring: the repair conversation (its
- * veto is real; its body stands in until the conversation is built).
- */
+/** The onboarding's layer table, registered by the shell's wiring: the repair conversation. */
 export const ONBOARDING_LAYERS: LayerTable = { onboarding_repair: OnboardingRepairLayer };
 
 /** The registration and terms consent, drawn by the shell over the main pager. */
