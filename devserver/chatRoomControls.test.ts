@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { chatRoomsOf, RoomSource } from './chatRooms';
 import { enableGuestRooms } from './chatRoomControls';
 import { startDevServer, type DevServer } from './server';
-import { checkedInSocket, loginCookie } from './testLogin';
+import { callWithCookie, checkedInSocket, loginCookie } from './testLogin';
 
 // The room changes that reach both members as "set_room": the controls of the tests, leaving,
 // the friend and media invitations; marking a room unread; the rooms a guest finds.
@@ -35,15 +35,8 @@ afterEach(() => {
   enableGuestRooms(server.state, false);
 });
 
-async function call(as: string, path: string, params: unknown = {}): Promise<unknown> {
-  const response = await fetch(`${server.url}/m/api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Cookie: cookies.get(as) ?? '' },
-    body: JSON.stringify(params),
-  });
-  const answer = (await response.json()) as { success: boolean; data: { code?: string } };
-  if (!answer.success) throw new Error(answer.data.code);
-  return answer.data;
+function call(as: string, path: string, params: unknown = {}): Promise<unknown> {
+  return callWithCookie(server, cookies.get(as) ?? '', path, params);
 }
 
 type Push = { event: string; data: { roomId?: string; data?: { [field: string]: unknown } } | string };

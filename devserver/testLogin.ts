@@ -11,6 +11,26 @@ export async function loginCookie(server: DevServer, accountId: string, token: s
   return response.headers.getSetCookie()[0].split(';')[0];
 }
 
+/**
+ * Calls "/m/api/<path>" with the login cookie (none for a call without a login); gives the answer's
+ * data, or throws its error code.
+ */
+export async function callWithCookie(
+  server: DevServer,
+  cookie: string | null,
+  path: string,
+  params: unknown = {},
+): Promise<unknown> {
+  const response = await fetch(`${server.url}/m/api/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(cookie === null ? {} : { Cookie: cookie }) },
+    body: JSON.stringify(params),
+  });
+  const answer = (await response.json()) as { success: boolean; data: { code?: string } };
+  if (!answer.success) throw new Error(answer.data.code);
+  return answer.data;
+}
+
 const PAYLOAD = { platform: 1, version: '4.3.0.0' };
 
 export interface PushReceiver {

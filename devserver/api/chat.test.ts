@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { chatRoomsOf, RoomEventType, type DevRoom } from '../chatRooms';
 import { startDevServer, type DevServer } from '../server';
-import { loginCookie } from '../testLogin';
+import { callWithCookie, loginCookie } from '../testLogin';
 
 let server: DevServer;
 let room: DevRoom;
@@ -30,15 +30,8 @@ beforeEach(async () => {
 });
 
 /** Calls as the account (or logged out); gives the answer's data, or throws its error code. */
-async function call(as: string | null, path: string, params: unknown = {}): Promise<unknown> {
-  const response = await fetch(`${server.url}/m/api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(as ? { Cookie: cookies.get(as) ?? '' } : {}) },
-    body: JSON.stringify(params),
-  });
-  const answer = (await response.json()) as { success: boolean; data: { code?: string } };
-  if (!answer.success) throw new Error(answer.data.code);
-  return answer.data;
+function call(as: string | null, path: string, params: unknown = {}): Promise<unknown> {
+  return callWithCookie(server, as ? (cookies.get(as) ?? '') : null, path, params);
 }
 
 describe('chat calls of the stand-in', () => {

@@ -2,7 +2,7 @@ import type { Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { chatRoomsOf, MsgContentType, MsgType, RoomEventType, type DevRoomEvent } from '../chatRooms';
 import { startDevServer, type DevServer } from '../server';
-import { checkedInSocket, loginCookie } from '../testLogin';
+import { callWithCookie, checkedInSocket, loginCookie } from '../testLogin';
 import { pictureSize } from './chatSend';
 
 // The stand-in's room events as each member's client sees them: the room list, the events after
@@ -38,15 +38,8 @@ afterEach(() => {
   for (const socket of sockets.splice(0)) socket.disconnect();
 });
 
-async function call(as: string, path: string, params: unknown = {}): Promise<unknown> {
-  const response = await fetch(`${server.url}/m/api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Cookie: cookies.get(as) ?? '' },
-    body: JSON.stringify(params),
-  });
-  const answer = (await response.json()) as { success: boolean; data: { code?: string } };
-  if (!answer.success) throw new Error(answer.data.code);
-  return answer.data;
+function call(as: string, path: string, params: unknown = {}): Promise<unknown> {
+  return callWithCookie(server, cookies.get(as) ?? '', path, params);
 }
 
 async function send(as: string, text: string, clientId = `client-${as}`): Promise<DevRoomEvent> {
