@@ -1,19 +1,11 @@
 import { useRef } from 'react';
 import { I18n } from '../model/I18n';
 import { AskButton } from './basicAsks/AskButton';
-import { QUESTION_POST_READY_MS } from './basicAsks/editorAskEpisode';
 import { chooseProfilePictureImage } from './basicAsks/profilePictureChoice';
 import { bubble } from './conversation/messages';
 import { EpisodeBase, type EpisodeControls, type EpisodeProps } from './EpisodeBase';
-import { OpponentPlain } from './OpponentPlain';
+import { question } from './officialMessages';
 import { SelfChosenProfilePicture } from './SelfChosenProfilePicture';
-
-const question = (key: string) =>
-  bubble(OpponentPlain, {
-    isFromSelf: false,
-    text: I18n.get('onboarding', key),
-    delayPostReady: QUESTION_POST_READY_MS,
-  });
 
 /**
  * Asks for the first profile picture: two messages, then a button that opens the image chooser.

@@ -1,8 +1,7 @@
 import { I18n } from '../model/I18n';
 import { AskButton } from './basicAsks/AskButton';
-import { bubble } from './conversation/messages';
 import { EpisodeBase, type EpisodeProps } from './EpisodeBase';
-import { OpponentPlain } from './OpponentPlain';
+import { question } from './officialMessages';
 
 export interface EpisodeRepairEndingProps extends EpisodeProps {
   /** Asks the repair layer to close; it stays while a part it asks for is still missing. */
@@ -14,13 +13,7 @@ export function EpisodeRepairEnding({ onClose, ...props }: EpisodeRepairEndingPr
   return (
     <EpisodeBase
       {...props}
-      messages={[
-        bubble(OpponentPlain, {
-          isFromSelf: false,
-          text: I18n.get('onboarding', 'repair_ending_title'),
-          delayPostReady: 100,
-        }),
-      ]}
+      messages={[question('repair_ending_title')]}
       getContent={() => (
         <AskButton testID="repair-ending-btn" label={I18n.get('onboarding', 'repair_ending_btn')} onPress={onClose} />
       )}

@@ -4,12 +4,9 @@ import type { RootState } from '../../store/RootState';
 import { ContainerBuilder, type BoundActions } from '../../ui';
 import { bubble, type BubbleInputs, type BubbleProps } from '../conversation/messages';
 import { EpisodeBase, type EpisodeControls, type EpisodeProps } from '../EpisodeBase';
-import { OpponentPlain } from '../OpponentPlain';
+import { question } from '../officialMessages';
 import { AskButton } from './AskButton';
-import { askText, isAnswered, type AskInputs, type EditorAsk } from './editorAsks';
-
-/** How long a question's text stays before its input shows. */
-export const QUESTION_POST_READY_MS = 100;
+import { askText, askTextKey, isAnswered, type AskInputs, type EditorAsk } from './editorAsks';
 
 const selectLayerCount = (state: RootState) => ({ layerCount: state.ui.layers.size });
 
@@ -34,16 +31,7 @@ export function editorAskEpisode(
     const controls = useRef<EpisodeControls | null>(null);
     const sentMsg = useRef(false);
     const seen = useRef<AskInputs>({ field, layerCount });
-    const messages = useMemo(
-      () => [
-        bubble(OpponentPlain, {
-          isFromSelf: false,
-          text: askText(ask, 'title'),
-          delayPostReady: QUESTION_POST_READY_MS,
-        }),
-      ],
-      [],
-    );
+    const messages = useMemo(() => [question(askTextKey(ask, 'title'))], []);
 
     useEffect(() => {
       const before = seen.current;

@@ -37,8 +37,11 @@ export const PREFERENCE_ASK: EditorAsk = {
   openEditor: openPreferenceEditor,
 };
 
+/** The onboarding text key of one of an ask's texts. */
+export const askTextKey = (ask: EditorAsk, part: 'title' | 'btn' | 'none') => `ask_${ask.key}_${part}`;
+
 export const askText = (ask: EditorAsk, part: 'title' | 'btn' | 'none') =>
-  I18n.get('onboarding', `ask_${ask.key}_${part}`);
+  I18n.get('onboarding', askTextKey(ask, part));
 
 /** The answer as its bubble reads: the entries in the account's order, or the ask's "none" text. */
 export function answerTextOf(ask: EditorAsk, account: IAccount): string {

@@ -4,7 +4,8 @@ import { AppService } from '../../service/AppService';
 import { WheelMenu } from '../../ui';
 import { bubble } from '../conversation/messages';
 import { DELAY_START_MS, EpisodeBase, type EpisodeProps } from '../EpisodeBase';
-import { question, useAnswerOnce } from './askParts';
+import { question } from '../officialMessages';
+import { useAnswerOnce } from './askParts';
 import { SelfChosenAccountSource } from './SelfChosenAccountSource';
 import { buildSourceChoices, type SourceChoice } from './sourceChoices';
 

@@ -3,7 +3,8 @@ import type { Millis } from '../../model/records/IAccount';
 import { DatePicker } from '../../ui';
 import { bubble } from '../conversation/messages';
 import { EpisodeBase, type EpisodeProps } from '../EpisodeBase';
-import { question, useAnswerOnce } from './askParts';
+import { question } from '../officialMessages';
+import { useAnswerOnce } from './askParts';
 import { registrationBirthdayBounds } from './birthdayBounds';
 import { SelfChosenBirthday } from './SelfChosenBirthday';
 

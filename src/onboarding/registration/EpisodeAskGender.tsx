@@ -4,7 +4,8 @@ import { I18n } from '../../model/I18n';
 import { WheelMenu } from '../../ui';
 import { bubble } from '../conversation/messages';
 import { EpisodeBase, type EpisodeProps } from '../EpisodeBase';
-import { question, useAnswerOnce } from './askParts';
+import { question } from '../officialMessages';
+import { useAnswerOnce } from './askParts';
 import { genderOptions } from './genders';
 import { SelfChosenMatchGender } from './SelfChosenMatchGender';
 

@@ -4,7 +4,8 @@ import { Palette } from '../../model/Palette';
 import { bubble } from '../conversation/messages';
 import { EpisodeBase, type EpisodeProps } from '../EpisodeBase';
 import { Params } from '../Params';
-import { question, useAnswerOnce } from './askParts';
+import { question } from '../officialMessages';
+import { useAnswerOnce } from './askParts';
 import { NicknameInput } from './NicknameInput';
 import { SelfChosenNickname } from './SelfChosenNickname';
 

@@ -6,7 +6,7 @@ import { UIService } from '../../store/UIService';
 import { Button, ContainerBuilder, type BoundActions } from '../../ui';
 import { EpisodeBase, type EpisodeProps } from '../EpisodeBase';
 import { Params } from '../Params';
-import { question } from './askParts';
+import { question } from '../officialMessages';
 import { registrationEnding } from './registrationEnding';
 
 const creators = { accountSet };

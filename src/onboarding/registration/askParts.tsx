@@ -1,18 +1,11 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { I18n } from '../../model/I18n';
 import { LayoutConstants, WrappedText } from '../../ui';
-import { bubble, type BubbleInputs, type BubbleProps, type PostedMessage } from '../conversation/messages';
+import { type BubbleInputs, type BubbleProps, type PostedMessage } from '../conversation/messages';
 import type { EpisodeControls } from '../EpisodeBase';
-import { OpponentPlain } from '../OpponentPlain';
 import { ANSWER_WAIT_MS, SelfAnswer } from '../SelfAnswer';
 
 const { message } = LayoutConstants;
-
-/** The official question of an ask: its text stays 100 ms before the input shows. */
-export function question(key: string): PostedMessage {
-  return bubble(OpponentPlain, { isFromSelf: false, text: I18n.get('onboarding', key), delayPostReady: 100 });
-}
 
 /**
  * The answer a self bubble shows, kept with its message: a row drawn anew after it left the
