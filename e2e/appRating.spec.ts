@@ -1,13 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { collectErrors } from './pageErrors';
-import { control, signInMember } from './standIn';
+import { herRoomWithHim } from './roomMembers';
+import { control } from './standIn';
 
 // The app-rating invitation in a lively room: a text sent where the room holds enough messages
 // brings it, five stars then "go" open the store's page in a new window, and the next text, with
 // the rating given, brings none.
 
-const FEMALE = 1;
-const MALE = 0;
 const STORE_PAGE = 'https://play.google.com/**';
 
 interface StoredAccount {
@@ -35,19 +34,7 @@ test('a text in a lively room invites a rating once; five stars lead to the stor
   await context.grantPermissions(['notifications']);
   // the store's page is only read from the new window's address, never fetched
   await context.route(STORE_PAGE, (route) => route.fulfill({ body: 'store' }));
-  // registered today, so no album reminder covers the page; a woman's profile holds a seek answer
-  const herId = await signInMember(page, {
-    gender: FEMALE,
-    matchGender: MALE,
-    nickname: '小雅',
-    registerTime: Date.now(),
-    seekAnswers: [{ seekAnswerId: 'sa-1', content: '假日都去哪裡？' }],
-  });
-  const other = await browser.newContext();
-  const himId = await signInMember(await other.newPage(), { gender: MALE, nickname: '阿傑' });
-  const { roomId } = (await control(page.request, 'createRoom', { members: [herId, himId], source: 3 })) as {
-    roomId: string;
-  };
+  const { roomId, other } = await herRoomWithHim(page, browser);
   await control(page.request, 'seedRoomMsgs', { roomId, count: 15 });
 
   await page.clock.install();

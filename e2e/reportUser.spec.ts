@@ -1,13 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { turnWheel } from './dateWheel';
 import { collectErrors } from './pageErrors';
-import { control, signInMember } from './standIn';
+import { herRoomWithHim } from './roomMembers';
+import { control } from './standIn';
 
 // Leaving a room and reporting its opponent with one picked picture: the form refuses an empty
 // submit, the picture reaches the stand-in as its "image" part before the query, and the room goes.
 
-const FEMALE = 1;
-const MALE = 0;
 // a 1×1 white JPEG
 const JPEG = Buffer.from(
   '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAAMCAgICAgMCAgIDAwMDBAYEBAQEBAgGBgUGCQgKCgkICQkKDA8MCgsOCwkJDRENDg8QEBEQCgwSExIQEw8QEBD/yQALCAABAAEBAREA/8wABgAQEAX/2gAIAQEAAD8A0s8g/9k=',
@@ -28,19 +27,7 @@ test('a report from the chat room sends reason, description and a picked picture
 }, testInfo) => {
   const errors = collectErrors(page);
   await context.grantPermissions(['notifications']);
-  // registered today, so no album reminder covers the page; a woman's profile holds a seek answer
-  const herId = await signInMember(page, {
-    gender: FEMALE,
-    matchGender: MALE,
-    nickname: '小雅',
-    registerTime: Date.now(),
-    seekAnswers: [{ seekAnswerId: 'sa-1', content: '假日都去哪裡？' }],
-  });
-  const other = await browser.newContext();
-  const himId = await signInMember(await other.newPage(), { gender: MALE, nickname: '阿傑' });
-  const { roomId } = (await control(page.request, 'createRoom', { members: [herId, himId], source: 3 })) as {
-    roomId: string;
-  };
+  const { herId, himId, roomId, other } = await herRoomWithHim(page, browser);
 
   await page.goto('/');
   await page.getByTestId('nav-btn-chat').click();
